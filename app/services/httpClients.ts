@@ -1,0 +1,189 @@
+// The two HTTP clients: `fetchAPI` for the platform API (bearer token) and `fetchOrvelAPI` for the
+// operator's backend (client id and secret, token in the body). Each call settles exactly once,
+// with the payload or with an error whose message is ready to show.
+import { settings } from '../config';
+import type { HttpMethod } from './apiCatalogue';
+import { MError } from './MError';
+import { firstText, isRecord, isSuccessEnvelope, refusalText, shownText } from './orvelResponse';
+
+export const REQUEST_TIME_LIMIT_MS = 90000;
+export const CANNOT_CONNECT_TEXT = 'Cannot connect, try again later.';
+export const SERVER_ERROR_TEXT = 'Server Error, try again later';
+
+interface Reply {
+  status: number;
+  /** null for an empty reply; the raw text when it was not JSON. */
+  body: unknown;
+  isJson: boolean;
+}
+
+type Headers = Record<string, string>;
+
+const isEmptyBody = (body: unknown): boolean => body === undefined || body === null || body === '';
+const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;
+
+async function readReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  if (response.status === 204 || text.trim() === '') {
+    return { status: response.status, body: null, isJson: true };
+  }
+  try {
+    return { status: response.status, body: JSON.parse(text) as unknown, isJson: true };
+  } catch {
+    return { status: response.status, body: text, isJson: false };
+  }
+}
+
+/**
+ * Runs one request under the 90000 ms cancel timer (started first, so it is the one that ends a
+ * request that hangs, reading the body included) and the client's own time-out. `decide` turns a
+ * reply into the payload or throws the error to reject with; `noReply` is the error when none came.
+ */
+function exchange<T>(
+  method: HttpMethod,
+  url: string,
+  headers: Headers,
+  payload: () => string | undefined,
+  decide: (reply: Reply) => T,
+  noReply: () => Error,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const controller = new AbortController();
+    let settled = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      timers.forEach(clearTimeout);
+      finish();
+    };
+    const cutOff = (error: () => Error) => () => {
+      settle(() => reject(error()));
+      controller.abort();
+    };
+    timers.push(
+      setTimeout(
+        cutOff(() => new Error(CANNOT_CONNECT_TEXT)),
+        REQUEST_TIME_LIMIT_MS,
+      ),
+    );
+    timers.push(setTimeout(cutOff(noReply), REQUEST_TIME_LIMIT_MS));
+
+    void (async () => {
+      let reply: Reply;
+      try {
+        const response = await fetch(url, {
+          method,
+          headers,
+          body: method === 'GET' ? undefined : payload(),
+          signal: controller.signal,
+          // The secret and the token must never follow a redirect to another host.
+          redirect: 'error',
+        });
+        reply = await readReply(response);
+      } catch {
+        settle(() => reject(noReply()));
+        return;
+      }
+      try {
+        const value = decide(reply);
+        settle(() => resolve(value));
+      } catch (error) {
+        settle(() => reject(error instanceof Error ? error : new Error(SERVER_ERROR_TEXT)));
+      }
+    })();
+  });
+}
+
+const jsonHeaders = (): Headers => ({
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+});
+
+function platformFailureText(body: unknown): string {
+  if (!isRecord(body)) return SERVER_ERROR_TEXT;
+  return (
+    shownText(body.Message) ??
+    (isRecord(body.data) ? firstText(body.data.message) : undefined) ??
+    SERVER_ERROR_TEXT
+  );
+}
+
+function backendFailureText(body: unknown): string {
+  if (!isRecord(body) || !isRecord(body.data)) return SERVER_ERROR_TEXT;
+  const { data } = body;
+  return (
+    (isRecord(data.error) ? shownText(data.error.message) : undefined) ??
+    firstText(data.message) ??
+    SERVER_ERROR_TEXT
+  );
+}
+
+/**
+ * The platform API and the four backend paths that answer with an envelope read by the caller.
+ * Resolves with the whole parsed body; a 401 rejects with `MError` whatever text was chosen.
+ */
+export function fetchAPI<T = unknown>(
+  method: HttpMethod,
+  url: string,
+  body?: unknown,
+  token?: string | null,
+): Promise<T> {
+  const headers = jsonHeaders();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return exchange<T>(
+    method,
+    url,
+    headers,
+    () => (isEmptyBody(body) ? undefined : JSON.stringify(body)),
+    (reply) => {
+      if (isSuccessStatus(reply.status)) {
+        if (!reply.isJson) throw new Error(SERVER_ERROR_TEXT);
+        // The platform also reports failures with a 2xx status and a top-level Message.
+        const message = isRecord(reply.body) ? shownText(reply.body.Message) : undefined;
+        if (message !== undefined) throw new Error(message);
+        return reply.body as T;
+      }
+      const text = platformFailureText(reply.body);
+      throw reply.status === 401 ? new MError(text, 401) : new Error(text);
+    },
+    () => new Error(SERVER_ERROR_TEXT),
+  );
+}
+
+/**
+ * The operator's backend: the app authorises with its client id and secret on every request, and
+ * the user's token travels as the body's `token` member (never a header). Resolves with `data`.
+ */
+export function fetchOrvelAPI<T = unknown>(
+  method: HttpMethod,
+  url: string,
+  body?: unknown,
+  token?: string | null,
+): Promise<T> {
+  const headers: Headers = {
+    ...jsonHeaders(),
+    clientID: settings.clientId,
+    clientSecret: settings.clientSecret,
+  };
+  const payload = (): string | undefined => {
+    if (isEmptyBody(body)) return undefined;
+    // A `token` member already in the body keeps its place and takes the argument's value.
+    if (isRecord(body)) return JSON.stringify({ ...body, token: token ?? '' });
+    return JSON.stringify(body);
+  };
+  return exchange<T>(
+    method,
+    url,
+    headers,
+    payload,
+    (reply) => {
+      if (isSuccessStatus(reply.status)) {
+        if (isSuccessEnvelope(reply.body)) return reply.body.data as T;
+        throw new Error(refusalText(reply.body) ?? SERVER_ERROR_TEXT);
+      }
+      throw new Error(backendFailureText(reply.body));
+    },
+    () => new Error(SERVER_ERROR_TEXT),
+  );
+}
