@@ -1,0 +1,3 @@
+export const itemsActionTypes = {
+  GET_ITEMS_SUCCESS: 'GET_ITEMS_SUCCESS',
+} as const;

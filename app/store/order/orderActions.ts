@@ -1,0 +1,14 @@
+import type { Invoice } from '../records/accountRecords';
+import { orderActionTypes as types } from './orderActionTypes';
+
+export const orderActions = {
+  updateOrderLoading: (isLoading: boolean) => ({ type: types.ORDER_LOADING, isLoading }),
+  getOrdersSuccess: (invoices: Invoice[]) => ({ type: types.GET_ORDER_DETAILS_SUCCESS, invoices }),
+  getOrderDetailSuccess: (invoice: Invoice | null) => ({
+    type: types.GET_ORDER_DETAIL_SUCCESS,
+    invoice,
+  }),
+  unmountInvoice: () => ({ type: types.UNMOUNT_INVOICE }),
+};
+
+export type OrderAction = ReturnType<(typeof orderActions)[keyof typeof orderActions]>;
