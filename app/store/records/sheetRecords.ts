@@ -2,12 +2,11 @@
 import type { Item, OpenRecord } from './catalogueRecords';
 
 /** The options sheet's modes. */
-export const ModalType = {
-  WISHLIST: 0,
-  ADD_TO_CART: 1,
-  BUY_NOW: 2,
-} as const;
-export type ModalType = (typeof ModalType)[keyof typeof ModalType];
+export enum ModalType {
+  WISHLIST = 0,
+  ADD_TO_CART = 1,
+  BUY_NOW = 2,
+}
 
 /** The JSON body of the platform's add-to-cart request. */
 export interface AddToCartBody extends OpenRecord {
