@@ -2,3 +2,23 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-secure-store keeps nothing under jest: an in-memory keychain, emptied after every test.
+const mockSecureItems = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  ...jest.requireActual('expo-secure-store'),
+  isAvailableAsync: async () => true,
+  getItemAsync: async (key: string) => mockSecureItems.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    if (typeof value !== 'string') throw new Error('Values must be strings.');
+    mockSecureItems.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockSecureItems.delete(key);
+  },
+  getItem: (key: string) => mockSecureItems.get(key) ?? null,
+  setItem: (key: string, value: string) => {
+    mockSecureItems.set(key, value);
+  },
+}));
+afterEach(() => mockSecureItems.clear());
