@@ -1,0 +1,219 @@
+// Loads what every shopper sees (home content, category tree, sellers, states and townships,
+// discounts) and, for a signed-in shopper, the static lists with the addresses; opens the games
+// portal. Each operation stores its answer in the home slice and settles the promise it returns.
+import { isLoopbackUrl, settings } from '../../config';
+import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
+import type { RequestDescriptor } from '../../services/apiCatalogue';
+import { SERVER_ERROR_TEXT } from '../../services/httpClients';
+import { isRecord, isSuccessEnvelope, refusalText } from '../../services/orvelResponse';
+import { NavigationService } from '../../navigation/NavigationService';
+import { accountOperations } from '../account/accountOperations';
+import { checkToken } from '../loginGate';
+import type { Discount } from '../records/accountRecords';
+import type {
+  CategoryNode,
+  CountryEntry,
+  CurrencyEntry,
+  HomeData,
+  Merchant,
+  PaymentGateway,
+  RecordPage,
+  ShippingMethod,
+  StateRegion,
+  StaticInfo,
+  StatusEntry,
+  TimezoneEntry,
+  Township,
+} from '../records/catalogueRecords';
+import type { AppThunk } from '../storeTypes';
+import { homeActions } from './homeActions';
+import { initialHomeData } from './homeReducer';
+
+export const GAME_REDIRECT = 'games/zentrova';
+export const GAME_REFUSED_TEXT = 'The games portal cannot be opened, try again later.';
+
+/** Gateways the app does not offer, dropped from the payment gateway list. */
+const UNOFFERED_GATEWAYS = new Set(['stripe', 'paypal-adaptive', 'omise']);
+
+const HOME_LISTS = [
+  'main_slider',
+  'featured_categories',
+  'trending_categories',
+  'featured_brands',
+  'advertisements',
+  'services',
+  'shippingMethods',
+  'paymentGateways',
+  'discounts',
+  'splash_screen',
+] as const;
+
+export interface SellerListQuery {
+  pageSize: number;
+  pageNumber: number;
+}
+
+const viaAPI = <T>(request: RequestDescriptor, token = ''): Promise<T> =>
+  fetchAPI<T>(request.rest, request.url, request.body, token);
+
+const viaOrvel = <T>(request: RequestDescriptor, token = ''): Promise<T> =>
+  fetchOrvelAPI<T>(request.rest, request.url, request.body, token);
+
+/**
+ * The backend paths served by `fetchAPI` answer with an envelope the client does not check: a
+ * refusal must reject, and a payload of the wrong shape must never reach the store.
+ */
+function envelopeData<T>(body: unknown, isExpected: (data: unknown) => data is T): T {
+  if (isSuccessEnvelope(body) && isExpected(body.data)) return body.data;
+  throw new Error(refusalText(body) ?? SERVER_ERROR_TEXT);
+}
+
+const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+
+/** Lists the backend leaves out come back empty, so screens can always go through them. */
+function completeHomeData(data: Record<string, unknown>): HomeData {
+  const homeData: HomeData = { ...data };
+  for (const list of HOME_LISTS) {
+    if (!Array.isArray(homeData[list])) homeData[list] = [];
+  }
+  if (!isRecord(homeData.settings)) homeData.settings = { ...initialHomeData.settings };
+  return homeData;
+}
+
+function offeredGateways(gateways: PaymentGateway[] | null | undefined) {
+  if (!Array.isArray(gateways) || gateways.length === 0) return gateways;
+  return gateways.filter((gateway) => !UNOFFERED_GATEWAYS.has(gateway.Code));
+}
+
+/** Only an https page on a configured games host, or the sandbox on this machine while testing. */
+export function isAllowedGameUrl(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (!settings.isProduction && isLoopbackUrl(address)) {
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  }
+  const host = parsed.hostname.toLowerCase();
+  return (
+    parsed.protocol === 'https:' &&
+    settings.gameHosts.some((allowed) => allowed.toLowerCase() === host)
+  );
+}
+
+const getHomeData = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const body = await viaAPI<unknown>(_api.orvel.account.getHomeData());
+  const data = envelopeData(body, isRecord);
+  dispatch(homeActions.getHomeDataSuccess(completeHomeData(data)));
+};
+
+const getSellerList =
+  (query: SellerListQuery): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const reply = await viaOrvel<unknown>(
+      _api.orvel.account.getSellerList({ pageSize: query.pageSize, pageNumber: query.pageNumber }),
+    );
+    const page = Array.isArray(reply) ? (reply[0] as RecordPage<Merchant> | undefined) : undefined;
+    const records = page?.Records;
+    // A reply without a seller page must not wipe the stored list.
+    if (!Array.isArray(records)) throw new Error(SERVER_ERROR_TEXT);
+    const sellers =
+      Number(query.pageNumber) === 1 ? records : [...getState().homeReducer.sellerList, ...records];
+    dispatch(homeActions.getSellerListSuccess(sellers));
+  };
+
+const getHierarchyCategories = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const tree = await viaAPI<CategoryNode[]>(_api.v2.categories.getHierarchyCategories());
+  dispatch(homeActions.getHierarchyCategoriesSuccess(tree));
+  // The sellers follow on their own; a failure keeps the stored list and reaches nobody.
+  dispatch(getSellerList({ pageSize: 1000, pageNumber: 1 })).catch(() => undefined);
+};
+
+const getStateList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const states = await viaOrvel<StateRegion[]>(_api.orvel.account.getState());
+  dispatch(homeActions.getStateListSuccess(states));
+};
+
+const getTownshipList =
+  (stateId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const townships = await viaOrvel<Township[]>(_api.orvel.account.getTownShip(stateId));
+    dispatch(homeActions.getTownshipSuccess(townships));
+  };
+
+const getNewSeller = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const sellers = await viaOrvel<Merchant[]>(_api.orvel.account.getNewSeller());
+  dispatch(homeActions.getNewSellerSuccess(sellers));
+};
+
+const getDiscounts = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const body = await viaAPI<unknown>(_api.orvel.account.getDiscounts());
+  dispatch(homeActions.getDiscountsSuccess(envelopeData(body, isList) as Discount[]));
+};
+
+const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { access_token } = checkToken(getState().accountReducer.token);
+  const { v2, orvel } = _api;
+  // All nine are sent at once; their answers are used only when every one has arrived.
+  const [
+    currencies,
+    timezones,
+    countries,
+    orderStatuses,
+    paymentStatuses,
+    fulfilmentStatuses,
+    shippingMethods,
+    gateways,
+    discountsBody,
+  ] = await Promise.all([
+    viaAPI<RecordPage<CurrencyEntry>>(v2.static.currencies(), access_token),
+    viaAPI<RecordPage<TimezoneEntry>>(v2.static.timezones(), access_token),
+    viaAPI<RecordPage<CountryEntry>>(v2.static.countries(), access_token),
+    viaAPI<RecordPage<StatusEntry>>(v2.static.orderStatuses(), access_token),
+    viaAPI<RecordPage<StatusEntry>>(v2.static.paymentStatuses(), access_token),
+    viaAPI<RecordPage<StatusEntry>>(v2.static.fulfilmentStatuses(), access_token),
+    viaOrvel<ShippingMethod[]>(orvel.account.getShippingMethods()),
+    viaOrvel<RecordPage<PaymentGateway>>(orvel.account.getPaymentGateways()),
+    viaAPI<unknown>(orvel.account.getDiscounts()),
+  ]);
+  const staticInfo = {
+    currencies: currencies.Records,
+    timezones: timezones.Records,
+    countries: countries.Records,
+    orderStatuses: orderStatuses.Records,
+    paymentStatuses: paymentStatuses.Records,
+    fulfilmentStatuses: fulfilmentStatuses.Records,
+    shippingMethods,
+    paymentGateways: offeredGateways(gateways?.Records),
+    discounts: envelopeData(discountsBody, isList) as Discount[],
+  } as StaticInfo;
+  dispatch(homeActions.getStaticSuccess(staticInfo));
+  dispatch(getStateList()).catch(() => undefined);
+  await dispatch(accountOperations.getAddresses());
+};
+
+const openGame = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
+  const token = checkToken(getState().accountReducer.token);
+  const request = _api.orvel.account.orvelSignIn(token.access_token, token.UserId, GAME_REDIRECT);
+  const reply = await viaOrvel<unknown>(request, '');
+  const url = isRecord(reply) ? reply.redirectUrl : undefined;
+  // The portal opens with the shopper's session: never on an address we do not know.
+  if (!isAllowedGameUrl(url)) throw new Error(GAME_REFUSED_TEXT);
+  NavigationService.navigate('Webview', { url, title: 'Game' });
+};
+
+export const homeOperations = {
+  getHomeData,
+  getHierarchyCategories,
+  getSellerList,
+  getStateList,
+  getTownshipList,
+  getNewSeller,
+  getDiscounts,
+  getStatic,
+  openGame,
+};
