@@ -1,0 +1,39 @@
+// Facebook login on phones: the native SDK, or the stand-in when the build asks for it.
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import { settings } from '../config';
+import { graphProfile } from './facebookGraph';
+import { facebookStandIn } from './facebookStandIn';
+import type { FacebookLogin } from './facebookTypes';
+
+export type { FacebookLogin, FacebookLoginResult } from './facebookTypes';
+
+const PERMISSIONS = ['email'];
+
+const nativeLogin: FacebookLogin = {
+  async logIn() {
+    const result = await LoginManager.logInWithPermissions(PERMISSIONS);
+    return { isCancelled: result.isCancelled === true };
+  },
+  async currentAccessToken() {
+    const token = await AccessToken.getCurrentAccessToken();
+    return token?.accessToken ?? null;
+  },
+  async logOut() {
+    LoginManager.logOut();
+  },
+  graphProfile,
+};
+
+// The setting is read on every call, so tests can switch it.
+const active = (): FacebookLogin => (settings.facebookStandIn ? facebookStandIn : nativeLogin);
+
+export const facebookLogin: FacebookLogin = {
+  logIn: () => active().logIn(),
+  currentAccessToken: () => active().currentAccessToken(),
+  logOut: () => active().logOut(),
+  graphProfile: (token, fields) => active().graphProfile(token, fields),
+};
+
+/** Sign-out's part: ends the Facebook session of this device. */
+export const logOutOfFacebook = (): Promise<void> => facebookLogin.logOut();
