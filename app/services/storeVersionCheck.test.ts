@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { settings } from '../config';
 import {
   checkStoreVersion,
+  compareVersions,
   readVersionAnswer,
   VERSION_CHECK_TIMEOUT_MS,
   versionCheckAddress,
@@ -49,14 +50,31 @@ describe('store version check', () => {
     ['an update on a store scheme', { isNeeded: true, storeUrl: 'market://x' }, true, 'market://x'],
     ['no update', { isNeeded: false, storeUrl: STORE }, false, STORE],
     ['no update and no page', { isNeeded: false }, false, ''],
+    ['a newer store version', { latestVersion: '1.10.0', storeUrl: STORE }, true, STORE],
+    ['the same store version', { latestVersion: '1.4', storeUrl: STORE }, false, STORE],
+    ['an older store version', { latestVersion: '1.3.9', storeUrl: STORE }, false, STORE],
   ])('reads %s', (_name, body, isNeeded, storeUrl) => {
-    expect(readVersionAnswer(body)).toEqual({ isNeeded, storeUrl });
+    expect(readVersionAnswer(body, '1.4.0')).toEqual({ isNeeded, storeUrl });
+  });
+
+  it.each([
+    ['1.4.0', '1.10.0', -1],
+    ['2.0', '1.99.99', 1],
+    ['1.2', '1.2.0', 0],
+    ['0.9.1', '0.9.1', 0],
+  ])('compares %s with %s numerically', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
   });
 
   it.each([
     ['no body', null, 'The version check failed.'],
     ['a text', 'yes', 'The version check failed.'],
     ['isNeeded as text', { isNeeded: 'true', storeUrl: STORE }, 'The version check failed.'],
+    [
+      'a version that is no number',
+      { latestVersion: 'v2', storeUrl: STORE },
+      'The version check failed.',
+    ],
     ['an update without page', { isNeeded: true }, 'The store page address is not valid.'],
     [
       'an update with a script address',
@@ -64,7 +82,7 @@ describe('store version check', () => {
       'The store page address is not valid.',
     ],
   ])('refuses %s', (_name, body, message) => {
-    expect(() => readVersionAnswer(body)).toThrow(message);
+    expect(() => readVersionAnswer(body, '1.4.0')).toThrow(message);
   });
 
   it('answers from the service', async () => {
