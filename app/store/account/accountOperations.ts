@@ -1,0 +1,266 @@
+// The shopper's account: sign-in by e-mail or through Facebook, the registration steps, sign-out,
+// profile updates, the address book and the coupons.
+import { settings } from '../../config';
+import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
+import { clearCredentials, saveCredentials } from '../../services/credentialStore';
+import { logOutOfFacebook } from '../../services/facebookLogin';
+import { SERVER_ERROR_TEXT } from '../../services/httpClients';
+import { isRecord } from '../../services/orvelResponse';
+import { cartActions } from '../cart/cartActions';
+import { cartOperations } from '../cart/cartOperations';
+import { homeActions } from '../home/homeActions';
+import { homeOperations } from '../home/homeOperations';
+import { checkToken, passLoginGate } from '../loginGate';
+import type {
+  Address,
+  AddressFields,
+  AuthToken,
+  SignInResult,
+  User,
+  UserCoupon,
+} from '../records/accountRecords';
+import type { AppThunk } from '../storeTypes';
+import { accountActions } from './accountActions';
+
+export const USERNAME_TAKEN_TEXT = 'Username is already taken.';
+
+/** The refusal of a Facebook sign-up for an e-mail address that already has a regular account. */
+export function existingAccountText(email: string): string {
+  return (
+    'It looks like you are already having an existing regular account registered with this email ' +
+    `${email}. Please use your email to login with your password.`
+  );
+}
+
+/** The made-up sign-in address of a Facebook user who has none. */
+export function placeholderEmail(name: string, fbId: string): string {
+  return `${name.replace(/ /g, '.')}_${fbId}@${settings.facebookEmailDomain}`.trim().toLowerCase();
+}
+
+/** What the registration pre-check answers: `message` is "ok", or the reasons it refused. */
+export interface BeforeSignUpAnswer {
+  message?: string | string[];
+  [member: string]: unknown;
+}
+
+const ignore = (): void => undefined;
+
+const signIn =
+  (username: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const request = _api.orvel.account.signIn(username, password);
+    const data = await fetchOrvelAPI<SignInResult>(request.rest, request.url, request.body, '');
+    if (!isRecord(data) || !isRecord(data.token)) throw new Error(SERVER_ERROR_TEXT);
+    await saveCredentials({ username, password });
+    dispatch(accountActions.authenticationSuccess(data.token, data.user));
+    // Its outcome reaches nobody; it clears the cart's loading flag itself.
+    dispatch(cartOperations.getCartDetails()).catch(ignore);
+    await dispatch(homeOperations.getStatic());
+  };
+
+const fbSignIn = (email: string): AppThunk<Promise<void>> =>
+  signIn(email, settings.facebookPassword);
+
+const fbSignInWithoutEmail = (name: string, fbId: string): AppThunk<Promise<void>> =>
+  fbSignIn(placeholderEmail(name, fbId));
+
+const beforeSignUp =
+  (
+    email: string,
+    password: string,
+    password_confirmation: string,
+    phone: string,
+  ): AppThunk<Promise<BeforeSignUpAnswer>> =>
+  async () => {
+    const request = _api.orvel.account.beforeSignUp(email, password, password_confirmation, phone);
+    return fetchOrvelAPI<BeforeSignUpAnswer>(request.rest, request.url, request.body, '');
+  };
+
+const sendVerifyCode =
+  (phone: string, code: string): AppThunk<Promise<void>> =>
+  async () => {
+    const request = _api.orvel.account.sendSms(phone, code);
+    await fetchOrvelAPI(request.rest, request.url, request.body, '');
+  };
+
+const signUp =
+  (email: string, password: string, password_confirmation: string): AppThunk<Promise<AuthToken>> =>
+  async (dispatch) => {
+    const request = _api.orvel.account.signUp(email, password, password_confirmation);
+    const token = await fetchOrvelAPI<AuthToken>(request.rest, request.url, request.body, '');
+    dispatch(accountActions.signUpSuccess());
+    return token;
+  };
+
+/** Makes the account with the fixed Facebook password, then signs in with it. */
+const facebookSignUp =
+  (email: string, explainTaken: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const password = settings.facebookPassword;
+    const request = _api.orvel.account.signUp(email, password, password);
+    try {
+      await fetchOrvelAPI(request.rest, request.url, request.body, '');
+    } catch (error) {
+      if (explainTaken && error instanceof Error && error.message === USERNAME_TAKEN_TEXT) {
+        throw new Error(existingAccountText(email));
+      }
+      throw error;
+    }
+    dispatch(accountActions.signUpSuccess());
+    await dispatch(fbSignIn(email));
+  };
+
+const fbSignUp = (email: string): AppThunk<Promise<void>> => facebookSignUp(email, true);
+
+const fbSignUpWithoutEmail = (name: string, fbId: string): AppThunk<Promise<void>> =>
+  facebookSignUp(placeholderEmail(name, fbId), false);
+
+/**
+ * Never rejects. The stored pair and the Facebook session are cleared whatever the server says:
+ * a pair left behind would sign the shopper in again at the next start.
+ */
+const signOut = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const token = getState().accountReducer.token;
+  if (token) {
+    const accessToken = token.access_token ?? '';
+    const request = _api.orvel.account.logout(accessToken);
+    await fetchOrvelAPI(request.rest, request.url, request.body, accessToken).catch(ignore);
+  }
+  await clearCredentials().catch(ignore);
+  await Promise.resolve()
+    .then(() => logOutOfFacebook())
+    .catch(ignore);
+  dispatch(homeActions.removeStatic());
+  dispatch(cartActions.clearCart());
+  dispatch(accountActions.signOutSuccess());
+};
+
+const sendAccountUpdate = async (
+  dispatch: Parameters<AppThunk>[0],
+  fields: Partial<User>,
+  token: AuthToken | null | undefined,
+): Promise<void> => {
+  const checked = checkToken(token);
+  const request = _api.orvel.account.updateAccount(checked.UserId, { ...fields });
+  const data = await fetchOrvelAPI(request.rest, request.url, request.body, checked.access_token);
+  if (isRecord(data)) dispatch(accountActions.updateAccountSuccess(data as Partial<User>));
+};
+
+const updateAccount =
+  (fields: Partial<User>): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    sendAccountUpdate(dispatch, fields, getState().accountReducer.token);
+
+/** For the account-creation step, which holds the new account's token before any sign-in. */
+const updateAccountWithTokenParam =
+  (fields: Partial<User>, token: AuthToken): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    sendAccountUpdate(dispatch, fields, token);
+
+const getAddresses = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  passLoginGate(getState, 'push', async (token) => {
+    const request = _api.v2.addresses.userAddress(token.UserId ?? '');
+    dispatch(accountActions.getAddressUpdateLoading(true));
+    try {
+      const page = await fetchAPI(request.rest, request.url, request.body, token.access_token);
+      // A reply without a list must not leave the address book undefined for the screens.
+      if (!isRecord(page) || !Array.isArray(page.Records)) throw new Error(SERVER_ERROR_TEXT);
+      dispatch(accountActions.getAddressSuccess(page.Records as Address[]));
+      dispatch(accountActions.getAddressUpdateLoading(false));
+    } catch (error) {
+      dispatch(accountActions.getAddressUpdateLoading(false));
+      throw error;
+    }
+  });
+
+/** A write to the address book, then the reload of the whole book. */
+const writeAddress =
+  (
+    build: (userId: string) => ReturnType<typeof _api.v2.addresses.deleteAUserAddress>,
+    success: (
+      reply: unknown,
+    ) => ReturnType<
+      | typeof accountActions.createAddressSuccess
+      | typeof accountActions.updateAddressSuccess
+      | typeof accountActions.deleteAddressSuccess
+    >,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = build(token.UserId ?? '');
+      dispatch(accountActions.getAddressUpdateLoading(true));
+      let reply: unknown;
+      try {
+        reply = await fetchAPI(request.rest, request.url, request.body, token.access_token);
+      } catch (error) {
+        dispatch(accountActions.getAddressUpdateLoading(false));
+        throw error;
+      }
+      dispatch(success(reply));
+      dispatch(accountActions.getAddressUpdateLoading(false));
+      await dispatch(getAddresses());
+    });
+
+const createAddress = (address: AddressFields): AppThunk<Promise<void>> =>
+  writeAddress(
+    (userId) => _api.v2.addresses.createAUserAddress(userId, { ...address }),
+    () => accountActions.createAddressSuccess(),
+  );
+
+const updateAddress = (addressId: string, address: AddressFields): AppThunk<Promise<void>> =>
+  writeAddress(
+    (userId) => _api.v2.addresses.updateAUserAddress(userId, addressId, { ...address }),
+    () => accountActions.updateAddressSuccess(),
+  );
+
+const deleteAddress = (addressId: string): AppThunk<Promise<void>> =>
+  writeAddress(
+    (userId) => _api.v2.addresses.deleteAUserAddress(userId, addressId),
+    (reply) => accountActions.deleteAddressSuccess(reply),
+  );
+
+const updateDefaultAddress =
+  (address: Address): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(accountActions.updateDefaultAddress(address));
+  };
+
+const getUserCoupons = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const token = checkToken(getState().accountReducer.token);
+  const request = _api.orvel.account.getUserCoupons(token.UserId);
+  dispatch(accountActions.getUserCouponsLoading(true));
+  try {
+    const coupons = await fetchOrvelAPI(
+      request.rest,
+      request.url,
+      request.body,
+      token.access_token,
+    );
+    if (!Array.isArray(coupons)) throw new Error(SERVER_ERROR_TEXT);
+    dispatch(accountActions.getUserCouponsSuccess(coupons as UserCoupon[]));
+    dispatch(accountActions.getUserCouponsLoading(false));
+  } catch (error) {
+    dispatch(accountActions.getUserCouponsLoading(false));
+    throw error;
+  }
+};
+
+export const accountOperations = {
+  signIn,
+  fbSignIn,
+  fbSignInWithoutEmail,
+  beforeSignUp,
+  sendVerifyCode,
+  signUp,
+  fbSignUp,
+  fbSignUpWithoutEmail,
+  signOut,
+  updateAccount,
+  updateAccountWithTokenParam,
+  getAddresses,
+  createAddress,
+  updateAddress,
+  deleteAddress,
+  updateDefaultAddress,
+  getUserCoupons,
+};

@@ -1,0 +1,389 @@
+// The shopper's cart: lines read through the operator's backend and written on the platform, each
+// write followed by a reload of the whole cart; the discounts applied to it; and the way from the
+// chosen lines to an invoice, its payment updates and the completed order.
+import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
+import type { ChosenGateway, UpdatableOrder } from '../../services/apiCatalogue';
+import { SERVER_ERROR_TEXT } from '../../services/httpClients';
+import { isRecord, isSuccessEnvelope, firstText, shownText } from '../../services/orvelResponse';
+import { itemsOperations } from '../items/itemsOperations';
+import { passLoginGate } from '../loginGate';
+import type { CartItem, Discount, Invoice } from '../records/accountRecords';
+import type { Item } from '../records/catalogueRecords';
+import type { AddToCartBody } from '../records/sheetRecords';
+import type { AppThunk } from '../storeTypes';
+import { cartActions } from './cartActions';
+
+/** Refusals meaning the code is already applied to this cart. */
+export const ALREADY_APPLIED_TEXTS: readonly string[] = [
+  'You can use the same promo code only once.',
+  'You can only apply one promo code that lowers your shipping fees.',
+];
+
+/** One body of `addItemsToCart` that the platform did not take. */
+export interface FailedCartBody {
+  index: number;
+  body: AddToCartBody;
+  error: Error;
+}
+
+/**
+ * `addItemsToCart` when some bodies failed: the message is the first failure's (in list order),
+ * and `failed` says which bodies were not added, so the caller keeps exactly those.
+ */
+export class AddItemsToCartError extends Error {
+  readonly failed: FailedCartBody[];
+
+  constructor(failed: FailedCartBody[]) {
+    super(failed[0]?.error.message ?? SERVER_ERROR_TEXT);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AddItemsToCartError';
+    this.failed = failed;
+  }
+}
+
+const ignore = (): void => undefined;
+
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+const asError = (reason: unknown): Error =>
+  reason instanceof Error ? reason : new Error(SERVER_ERROR_TEXT);
+
+/**
+ * The discount checks answer through `fetchAPI`, which does not read the backend's envelope:
+ * anything but `status` "success" is a refusal with the envelope's own text.
+ */
+function acceptedEnvelope(reply: unknown): unknown {
+  if (isSuccessEnvelope(reply)) return reply;
+  const data = isRecord(reply) ? reply.data : undefined;
+  const text =
+    (isRecord(reply) && isRecord(reply.error) ? shownText(reply.error.message) : undefined) ??
+    (isRecord(data) && isRecord(data.error) ? shownText(data.error.message) : undefined) ??
+    (isRecord(data) ? firstText(data.message) : undefined);
+  throw new Error(text ?? SERVER_ERROR_TEXT);
+}
+
+/** The list with `discount` at the end, unless a discount with its id is there already. */
+function withDiscount(applied: readonly Discount[], discount: Discount): Discount[] {
+  return applied.some((entry) => sameId(entry.id, discount.id))
+    ? [...applied]
+    : [...applied, discount];
+}
+
+/** The line with its parent item, or nothing when that item cannot be fetched. */
+async function attachParentItemDetail(record: CartItem): Promise<CartItem | null> {
+  try {
+    const item: unknown = await itemsOperations.getItemDetailsById(record.ItemDetail.ID);
+    if (!isRecord(item)) return null;
+    return { ...record, _parentItemDetail: item as Item };
+  } catch {
+    return null;
+  }
+}
+
+const hasItemDetail = (record: unknown): record is CartItem =>
+  isRecord(record) && isRecord(record.ItemDetail) && record.ItemDetail.ID != null;
+
+const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  passLoginGate(getState, 'navigate', async (token) => {
+    const request = _api.orvel.account.getCart(token.UserId ?? '', token.access_token ?? '');
+    dispatch(cartActions.updateCartLoading(true));
+    try {
+      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      const records = isRecord(data) ? data.Records : undefined;
+      if (!Array.isArray(records) || !records.every(hasItemDetail)) {
+        throw new Error(SERVER_ERROR_TEXT);
+      }
+      const lines = await Promise.all(records.map(attachParentItemDetail));
+      dispatch(cartActions.updateCartLoading(false));
+      dispatch(
+        cartActions.getCartDetailsSuccess(lines.filter((line): line is CartItem => line !== null)),
+      );
+    } catch (error) {
+      dispatch(cartActions.updateCartLoading(false));
+      throw error;
+    }
+  });
+
+/** A cart write: on success the cart reloads without being waited for. */
+const writeCart =
+  <T>(
+    build: (userId: string) => ReturnType<typeof _api.v2.carts.deleteACart>,
+  ): AppThunk<Promise<T>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = build(token.UserId ?? '');
+      dispatch(cartActions.updateCartLoading(true));
+      let reply: T;
+      try {
+        reply = await fetchAPI<T>(request.rest, request.url, request.body, token.access_token);
+      } catch (error) {
+        dispatch(cartActions.updateCartLoading(false));
+        throw error;
+      }
+      dispatch(getCartDetails()).catch(ignore);
+      return reply;
+    });
+
+/** Resolves with the platform's new line, which has no parent item yet. */
+const addItemToCart = (body: AddToCartBody): AppThunk<Promise<CartItem>> =>
+  writeCart<CartItem>((userId) => _api.v2.carts.addItemToCart(userId, { ...body }));
+
+/**
+ * Posts every body at once. The cart reloads in every case, since some lines may have been
+ * added even when others failed; a failure rejects with `AddItemsToCartError`.
+ */
+const addItemsToCart =
+  (bodies: AddToCartBody[]): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      dispatch(cartActions.updateCartLoading(true));
+      const outcomes = await Promise.allSettled(
+        bodies.map((body) => {
+          const request = _api.v2.carts.addItemToCart(token.UserId ?? '', { ...body });
+          return fetchAPI(request.rest, request.url, request.body, token.access_token);
+        }),
+      );
+      dispatch(getCartDetails()).catch(ignore);
+      const failed: FailedCartBody[] = [];
+      outcomes.forEach((outcome, index) => {
+        const body = bodies[index];
+        if (outcome.status === 'rejected' && body !== undefined) {
+          failed.push({ index, body, error: asError(outcome.reason) });
+        }
+      });
+      if (failed.length > 0) throw new AddItemsToCartError(failed);
+    });
+
+/** The line goes whole, as the caller holds it; a copy is sent, never the stored record. */
+const updateACart = (cartItemId: string, line: CartItem): AppThunk<Promise<void>> =>
+  writeCart<void>((userId) => _api.v2.carts.updateACart(userId, cartItemId, { ...line }));
+
+const deleteACart = (cartItemId: string): AppThunk<Promise<void>> =>
+  writeCart<void>((userId) => _api.v2.carts.deleteACart(userId, cartItemId));
+
+const clearCart = (): AppThunk<void> => (dispatch) => {
+  dispatch(cartActions.clearCart());
+};
+
+const removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount =
+  (): AppThunk<void> => (dispatch) => {
+    dispatch(cartActions.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount());
+  };
+
+/** Removes that code and every discount without a code (the checkout works those out again). */
+const removeDiscountCode =
+  (code: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const kept = getState().cartReducer.appliedDiscounts.filter(
+      (discount) =>
+        typeof discount.code === 'string' && discount.code !== '' && discount.code !== code,
+    );
+    dispatch(cartActions.checkDiscountSuccess(kept));
+  };
+
+/**
+ * The check of a promo code or coupon; resolves with the discount passed in. The backend's
+ * "already applied" refusals count as success only when this discount is applied already:
+ * otherwise they are refusals (a second shipping code must not show as applied).
+ */
+const checkDiscountCode =
+  (discount: Discount): AppThunk<Promise<Discount>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = _api.v2.checkout.checkDiscountCode(token.UserId ?? '', discount.code ?? '');
+      try {
+        acceptedEnvelope(
+          await fetchAPI(request.rest, request.url, request.body, token.access_token),
+        );
+      } catch (error) {
+        const applied = getState().cartReducer.appliedDiscounts;
+        const alreadyApplied =
+          error instanceof Error &&
+          ALREADY_APPLIED_TEXTS.includes(error.message) &&
+          applied.some((entry) => sameId(entry.id, discount.id));
+        if (!alreadyApplied) throw error;
+      }
+      dispatch(
+        cartActions.checkDiscountSuccess(
+          withDiscount(getState().cartReducer.appliedDiscounts, discount),
+        ),
+      );
+      return discount;
+    });
+
+/** The check of an automatic discount; one already applied when called is not sent again. */
+const checkDiscount =
+  (discount: Discount): AppThunk<Promise<unknown>> =>
+  (dispatch, getState) => {
+    const notedIds = getState().cartReducer.appliedDiscounts.map((entry) => entry.id);
+    return passLoginGate(getState, 'push', async (token) => {
+      if (notedIds.some((id) => sameId(id, discount.id))) return discount;
+      const request = _api.v2.checkout.checkDiscount(token.UserId ?? '', discount.id);
+      const reply = acceptedEnvelope(
+        await fetchAPI(request.rest, request.url, request.body, token.access_token),
+      );
+      dispatch(
+        cartActions.checkDiscountSuccess(
+          withDiscount(getState().cartReducer.appliedDiscounts, discount),
+        ),
+      );
+      return reply;
+    });
+  };
+
+const isInvoice = (reply: unknown): reply is Invoice =>
+  isRecord(reply) && typeof reply.InvoiceNo === 'string' && reply.InvoiceNo !== '';
+
+/** Has the platform make one invoice of the chosen lines; the stored lines are emptied. */
+const createInvoice =
+  (cartItemIds: string[]): AppThunk<Promise<Invoice>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = _api.v2.checkout.generateInvoiceNumberFromCartItem(token.UserId ?? '', [
+        ...cartItemIds,
+      ]);
+      const reply = await fetchAPI(request.rest, request.url, request.body, token.access_token);
+      // Paying for an invoice without a number would lose the payment.
+      if (!isInvoice(reply)) throw new Error(SERVER_ERROR_TEXT);
+      dispatch(cartActions.generateInvoiceNumberFromCartItemSuccess(reply));
+      return reply;
+    });
+
+const generateInvoiceNumberFromCartItemWithoutUpdate = (
+  cartItemIds: string[],
+): AppThunk<Promise<Invoice>> => createInvoice(cartItemIds);
+
+const ordersOf = (invoice: Invoice): UpdatableOrder[] =>
+  (invoice.Orders ?? []) as unknown as UpdatableOrder[];
+
+/** Resolves with the invoice as soon as it exists; its payment updates run on their own. */
+const generateInvoiceNumberFromCartItem =
+  (
+    cartItemIds: string[],
+    discountAmount: number | null | undefined,
+    shippingPrices: unknown,
+    freightByMerchantId: Record<string, number | undefined>,
+    deliveryAddressId: string,
+    deliveryNotes: string,
+    paymentOption: ChosenGateway,
+  ): AppThunk<Promise<Invoice>> =>
+  async (dispatch) => {
+    const invoice = await dispatch(createInvoice(cartItemIds));
+    dispatch(
+      updateInvoice(
+        invoice.InvoiceNo,
+        ordersOf(invoice),
+        discountAmount,
+        shippingPrices,
+        freightByMerchantId,
+        deliveryAddressId,
+        deliveryNotes,
+        paymentOption,
+      ),
+    ).catch(ignore);
+    return invoice;
+  };
+
+const sendNotifyEmail =
+  (invoiceNo: string): AppThunk<Promise<unknown>> =>
+  (_dispatch, getState) =>
+    passLoginGate(getState, 'push', (token) => {
+      const request = _api.v2.checkout.sentNotifyEmail(invoiceNo, token.access_token ?? '');
+      return fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+    });
+
+const updateOrders =
+  (
+    invoiceNo: string,
+    orders: UpdatableOrder[],
+    discountAmount: number | null | undefined,
+    shippingPrices: unknown,
+    freightByMerchantId: Record<string, number | undefined>,
+    deliveryAddressId: string,
+    deliveryNotes: string,
+  ): AppThunk<Promise<unknown>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = _api.v2.checkout.updateOrder(
+        orders,
+        discountAmount,
+        shippingPrices,
+        freightByMerchantId,
+        deliveryAddressId,
+        deliveryNotes,
+      );
+      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      dispatch(sendNotifyEmail(invoiceNo)).catch(ignore);
+      return data;
+    });
+
+/** Marks each order of the invoice paid; the order updates follow without being waited for. */
+const updateInvoice =
+  (
+    invoiceNo: string,
+    orders: UpdatableOrder[],
+    discountAmount: number | null | undefined,
+    shippingPrices: unknown,
+    freightByMerchantId: Record<string, number | undefined>,
+    deliveryAddressId: string,
+    deliveryNotes: string,
+    paymentOption: ChosenGateway,
+  ): AppThunk<Promise<unknown>> =>
+  (dispatch, getState) =>
+    passLoginGate(getState, 'push', async (token) => {
+      const request = _api.v2.checkout.updateInvoice(invoiceNo, orders, paymentOption);
+      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      dispatch(
+        updateOrders(
+          invoiceNo,
+          orders,
+          discountAmount,
+          shippingPrices,
+          freightByMerchantId,
+          deliveryAddressId,
+          deliveryNotes,
+        ),
+      ).catch(ignore);
+      return data;
+    });
+
+/** Sends the ids of the discounts applied when it is called; the cart and discounts then empty. */
+const completeOrder =
+  (
+    invoiceNo: string,
+    purchasedItems: unknown[],
+    paymentOption: ChosenGateway,
+  ): AppThunk<Promise<unknown>> =>
+  (dispatch, getState) => {
+    const discountIds = getState().cartReducer.appliedDiscounts.map((discount) => discount.id);
+    return passLoginGate(getState, 'push', async (token) => {
+      const request = _api.v2.checkout.completeOrder(
+        token.access_token ?? '',
+        invoiceNo,
+        token.UserId ?? '',
+        purchasedItems,
+        discountIds,
+        paymentOption,
+      );
+      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      dispatch(cartActions.completeOrderSuccess());
+      return data;
+    });
+  };
+
+export const cartOperations = {
+  getCartDetails,
+  addItemToCart,
+  addItemsToCart,
+  updateACart,
+  deleteACart,
+  clearCart,
+  removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount,
+  removeDiscountCode,
+  checkDiscountCode,
+  checkDiscount,
+  generateInvoiceNumberFromCartItemWithoutUpdate,
+  generateInvoiceNumberFromCartItem,
+  updateInvoice,
+  completeOrder,
+};
