@@ -1,6 +1,10 @@
 // Every request the app makes to the platform API and the operator's backend, built as a
 // descriptor without sending anything. Hosts come from `settings` at the moment a builder runs.
 import { isLoopbackUrl, settings } from '../config';
+import type { AddressFields, CartItem, User } from '../store/records/accountRecords';
+import type { ItemSearchParams } from '../store/records/catalogueRecords';
+import type { AddToCartBody } from '../store/records/sheetRecords';
+import { isRecord } from './orvelResponse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** The platform role an endpoint belongs to; the clients do not send it. */
@@ -20,15 +24,15 @@ type Fields = Record<string, unknown>;
 /** The members of an invoice's order that the update bodies read; the rest travels untouched. */
 export interface UpdatableOrder {
   ID: string;
-  MerchantDetail?: { ID?: string; [key: string]: unknown } | null;
-  ConsumerDetail?: { ID?: string; [key: string]: unknown } | null;
+  MerchantDetail?: { ID?: string | null; [key: string]: unknown } | null;
+  ConsumerDetail?: { ID?: string | null; [key: string]: unknown } | null;
   [key: string]: unknown;
 }
 
 /** The members of a payment gateway that the checkout bodies read. */
 export interface ChosenGateway {
-  Code?: string;
-  Gateway?: string;
+  Code?: string | null;
+  Gateway?: string | null;
   [key: string]: unknown;
 }
 
@@ -44,11 +48,11 @@ export interface OrderUpdate {
 }
 
 export interface InvoiceUpdate {
-  Payee: { ID: string | undefined };
-  Payer: { ID: string | undefined };
+  Payee: { ID: string | null | undefined };
+  Payer: { ID: string | null | undefined };
   Order: { ID: string };
   Status: 'Acknowledged';
-  Gateway: { Code: string | undefined };
+  Gateway: { Code: string | null | undefined };
   DateTimePaid: number;
   InvoiceNo: string;
 }
@@ -60,7 +64,7 @@ export interface CompletionBody {
     userId: string;
     purchasedItems: unknown[];
     appliedDiscounts: Id[];
-    paymentMethodName: string | undefined;
+    paymentMethodName: string | null | undefined;
   };
 }
 
@@ -90,10 +94,6 @@ export const SORT = {
   PRICE_LOW_HIGH: 'Price : Low To High',
 } as const;
 
-function isPlainObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function queryValue(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -111,7 +111,7 @@ export function buildRequest(
 ): RequestDescriptor {
   const descriptor: RequestDescriptor = { rest, url };
   if (type !== undefined) descriptor.type = type;
-  if (rest === 'GET' && isPlainObject(body) && Object.keys(body).length > 0) {
+  if (rest === 'GET' && isRecord(body) && Object.keys(body).length > 0) {
     const query = Object.entries(body)
       .map(
         ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValue(value))}`,
@@ -129,8 +129,7 @@ const api = (path: string): string => `${settings.apiBase}${path}`;
 const web = (path: string): string => `${settings.webHostBase}${path}`;
 const user = (userId: Id): string => api(`/users/${part(userId)}`);
 
-const get = (url: string, query?: Fields, type: EndpointRole | undefined = 'buyer') =>
-  buildRequest('GET', url, type, query);
+const get = (url: string, query?: Fields) => buildRequest('GET', url, 'buyer', query);
 const send = (rest: Exclude<HttpMethod, 'GET'>, url: string, body?: unknown) =>
   buildRequest(rest, url, 'buyer', body);
 
@@ -150,7 +149,7 @@ function orderUpdates(
       CartItemType: 'delivery',
       // The whole discount sits on the first order only.
       DiscountAmount: index === 0 ? (discountAmount ?? 0) : 0,
-      Freight: (merchantId !== undefined ? freightByMerchantId[merchantId] : undefined) ?? 0,
+      Freight: (merchantId ? freightByMerchantId[merchantId] : undefined) ?? 0,
       DeliveryToAddress: { ID: deliveryAddressId },
       CustomFields: [{ Code: 'OrderDeliveryNotes', Values: [deliveryNotes] }],
     };
@@ -174,18 +173,19 @@ function invoiceUpdates(
   }));
 }
 
-const staticList = (name: string) => () => get(api(`/static/${name}`), undefined, 'buyer');
+const staticList = (name: string) => () => get(api(`/static/${name}`));
 
 export const _api = {
   v2: {
     accounts: {
-      userInfo: (userId: Id) => get(user(userId), undefined, undefined),
+      // The one builder without a role.
+      userInfo: (userId: Id) => buildRequest('GET', user(userId), undefined),
     },
     addresses: {
       userAddress: (userId: Id) => get(`${user(userId)}/addresses`),
-      createAUserAddress: (userId: Id, address: Fields) =>
+      createAUserAddress: (userId: Id, address: AddressFields) =>
         send('POST', `${user(userId)}/addresses`, address),
-      updateAUserAddress: (userId: Id, addressId: Id, address: Fields) =>
+      updateAUserAddress: (userId: Id, addressId: Id, address: AddressFields) =>
         send('PUT', `${user(userId)}/addresses/${part(addressId)}`, address),
       deleteAUserAddress: (userId: Id, addressId: Id) =>
         send('DELETE', `${user(userId)}/addresses/${part(addressId)}`),
@@ -246,11 +246,12 @@ export const _api = {
     },
     orders: {
       getOrderDetailsByInvoiceNo: (userId: Id, invoiceNo: string) =>
-        get(`${user(userId)}/transactions/${part(invoiceNo)}`, undefined, 'admin'),
+        buildRequest('GET', `${user(userId)}/transactions/${part(invoiceNo)}`, 'admin'),
     },
     carts: {
-      addItemToCart: (userId: Id, body: Fields) => send('POST', `${user(userId)}/carts`, body),
-      updateACart: (userId: Id, cartItemId: Id, body: Fields) =>
+      addItemToCart: (userId: Id, body: AddToCartBody) =>
+        send('POST', `${user(userId)}/carts`, body),
+      updateACart: (userId: Id, cartItemId: Id, body: CartItem) =>
         send('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
       deleteACart: (userId: Id, cartItemId: Id) =>
         send('DELETE', `${user(userId)}/carts/${part(cartItemId)}`),
@@ -260,7 +261,7 @@ export const _api = {
     },
     items: {
       getItemDetails: (itemId: Id) => get(api(`/items/${part(itemId)}`)),
-      getItems: (params?: Fields | null) => send('POST', api('/items'), params ?? {}),
+      getItems: (params?: ItemSearchParams | null) => send('POST', api('/items'), params ?? {}),
     },
     static: {
       currencies: staticList('currencies'),
@@ -308,7 +309,7 @@ export const _api = {
           redirect,
         }),
       logout: (token: string) => get(web('/api/arcadier/logout'), { token }),
-      updateAccount: (userId: Id, fields: Fields) =>
+      updateAccount: (userId: Id, fields: Partial<User>) =>
         send('POST', web(`/api/arcadier/users/${part(userId)}`), fields),
       getCart: (userId: Id, token: string) =>
         get(web(`/api/arcadier/carts/${part(userId)}`), { token }),
