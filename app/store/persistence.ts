@@ -4,7 +4,13 @@
 // list, whose card keys must never reach plain storage (every sign-in loads it again).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer, UnknownAction } from 'redux';
-import { createTransform, persistReducer, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  createTransform,
+  persistReducer,
+  REHYDRATE,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { AccountState } from './account/accountReducer';
@@ -80,15 +86,17 @@ function hasShapeOf(initial: unknown, saved: unknown): boolean {
   return typeof saved === typeof initial;
 }
 
+/** Whether a field of a slice has changed since start (before the saved record arrived). */
+export type ChangedSinceStart = (slice: SliceKey, field: string) => boolean;
+
 /**
  * The saved fields that may replace running ones: known slices and fields only, never the unsaved
  * ones or the loading flags, nothing of the wrong shape, and nothing that changed since start
- * (a value that arrived before the record is fresher than the record). Reducers never modify a
- * state in place, so a field untouched since start is still the initial value itself.
+ * (a value that arrived before the record is fresher than the record).
  */
 export function restorableFields(
   inbound: unknown,
-  running: RootReducerState,
+  changedSinceStart: ChangedSinceStart,
 ): Partial<Record<SliceKey, Slice>> {
   const restorable: Partial<Record<SliceKey, Slice>> = {};
   if (!isPlainObject(inbound)) return restorable;
@@ -96,12 +104,11 @@ export function restorableFields(
     const saved = inbound[key];
     if (UNSAVED_SLICES.includes(key) || !isPlainObject(saved)) continue;
     const initialSlice = initialRootState[key] as unknown as Slice;
-    const runningSlice = running[key] as unknown as Slice;
     const skipped = [...(UNSAVED_FIELDS[key] ?? []), ...(LOADING_FLAGS[key] ?? [])];
     const fields: Slice = {};
     for (const field of Object.keys(saved)) {
       if (!(field in initialSlice) || skipped.includes(field)) continue;
-      if (runningSlice[field] !== initialSlice[field]) continue;
+      if (changedSinceStart(key, field)) continue;
       if (!hasShapeOf(initialSlice[field], saved[field])) continue;
       fields[field] = saved[field];
     }
@@ -110,29 +117,60 @@ export function restorableFields(
   return restorable;
 }
 
+type RootReducer = Reducer<RootReducerState, UnknownAction, Partial<RootReducerState>>;
+
+/**
+ * Notes every field that an action changes until the saved record has been merged. Reducers
+ * never modify a state in place, so a changed field is a new value; a field set and then set back
+ * (signed in, then out) still counts as changed.
+ */
+function trackChangesUntilRestored(reducer: RootReducer) {
+  const changed = new Set<string>();
+  let tracking = true;
+  let restoreEnded = false;
+  const stopTracking = () => {
+    tracking = false;
+    changed.clear();
+  };
+  const tracked = (state: RootReducerState | undefined, action: UnknownAction) => {
+    // The merge (when there was a record) runs right after the reducers see REHYDRATE.
+    if (restoreEnded) stopTracking();
+    if (action.type === REHYDRATE) restoreEnded = true;
+    const next = reducer(state, action);
+    if (tracking && state !== undefined && next !== state) {
+      for (const key of Object.keys(next) as SliceKey[]) {
+        const before = state[key] as unknown as Slice | undefined;
+        const after = next[key] as unknown as Slice;
+        // a slice that did not exist yet is being created, not changed
+        if (before === undefined || before === after) continue;
+        for (const field of Object.keys(after)) {
+          if (before?.[field] !== after[field]) changed.add(`${key}.${field}`);
+        }
+      }
+    }
+    return next;
+  };
+  return {
+    reducer: tracked as Reducer<RootReducerState, UnknownAction>,
+    changedSinceStart: ((key, field) => changed.has(`${key}.${field}`)) as ChangedSinceStart,
+    stopTracking,
+  };
+}
+
 type PersistedRoot = RootReducerState;
+type Reconciler = NonNullable<PersistConfig<PersistedRoot>['stateReconciler']>;
 
-const mergeSaved: NonNullable<PersistConfig<PersistedRoot>['stateReconciler']> = (
-  inbound,
-  original,
-  reduced,
-  config,
-) =>
-  autoMergeLevel2(
-    restorableFields(inbound, reduced) as unknown as PersistedRoot,
-    original,
-    reduced,
-    config,
-  );
-
-export function createPersistConfig(storage: Storage = AsyncStorage): PersistConfig<PersistedRoot> {
+export function createPersistConfig(
+  storage: Storage = AsyncStorage,
+  stateReconciler: Reconciler = autoMergeLevel2,
+): PersistConfig<PersistedRoot> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
     storage,
     blacklist: [...UNSAVED_SLICES],
     transforms: [secretsTransform],
-    stateReconciler: mergeSaved,
+    stateReconciler,
     // No read time-out: one that fires would start saving the initial state over the record.
     timeout: 0,
     // A failed write is not reported; the running state is unaffected.
@@ -140,12 +178,16 @@ export function createPersistConfig(storage: Storage = AsyncStorage): PersistCon
   };
 }
 
-export function createPersistedReducer(
-  rootReducer: Reducer<RootReducerState, UnknownAction, Partial<RootReducerState>>,
-  storage?: Storage,
-) {
+/** The root reducer wrapped in the persistence layer; one per store. */
+export function createPersistedReducer(rootReducer: RootReducer, storage?: Storage) {
+  const tracker = trackChangesUntilRestored(rootReducer);
+  const mergeSaved: Reconciler = (inbound, original, reduced, config) => {
+    const fields = restorableFields(inbound, tracker.changedSinceStart);
+    tracker.stopTracking();
+    return autoMergeLevel2(fields as unknown as PersistedRoot, original, reduced, config);
+  };
   return persistReducer<PersistedRoot, UnknownAction>(
-    createPersistConfig(storage),
-    rootReducer as Reducer<RootReducerState, UnknownAction>,
+    createPersistConfig(storage, mergeSaved),
+    tracker.reducer,
   );
 }

@@ -297,6 +297,23 @@ describe('store persistence', () => {
     expect(state.accountReducer.addresses).toEqual([{ ID: 'a-1', Name: 'Home' }]);
   });
 
+  it('a sign-out before the record arrives keeps the saved addresses out', async () => {
+    const saved = memoryStorage();
+    await firstRun(saved.storage);
+    const slow = memoryStorage(Object.fromEntries(saved.storage.data));
+    slow.holdReads();
+    const app = createAppStore({ storage: slow.storage, logActions: false });
+    app.store.dispatch(accountActions.getAddressSuccess([{ ID: 'a-9' }]));
+    app.store.dispatch(accountActions.signOutSuccess());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slow.releaseRead();
+    await rehydrated(app);
+    const { accountReducer, wishlistReducer } = app.store.getState();
+    expect(accountReducer.addresses).toEqual([]);
+    expect(accountReducer.defaultAddress).toBeNull();
+    expect(wishlistReducer.wishlists).toEqual([wish]);
+  });
+
   it('dispatching a store operation returns its own promise', async () => {
     const { storage } = memoryStorage();
     const app = createAppStore({ storage, logActions: false });
