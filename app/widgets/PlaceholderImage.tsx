@@ -1,0 +1,68 @@
+// An item, seller or banner picture that falls back to one of the app's own placeholders when
+// there is no address or the picture cannot be loaded.
+import { Image as CachedImage, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+export const genericPlaceholder: ImageSourcePropType = require('../../assets/img/ic_placeholder.png');
+export const marketplacePlaceholder: ImageSourcePropType = require('../../assets/img/home/default_marketplace.png');
+
+export type PlaceholderResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
+
+const contentFitOf: Record<PlaceholderResizeMode, ImageContentFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  center: 'scale-down',
+};
+
+export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'resizeMode'> {
+  /** A remote address record, or one of the app's own images. */
+  source: { uri?: string | null } | number;
+  /** An empty address shows the marketplace placeholder instead of the generic one. */
+  isOfficialStore?: boolean;
+  resizeMode?: PlaceholderResizeMode;
+}
+
+function remoteUri(source: PlaceholderImageProps['source']): string | undefined {
+  return typeof source === 'object' && source !== null ? (source.uri ?? '') : undefined;
+}
+
+function PlaceholderImage({
+  source,
+  isOfficialStore = false,
+  resizeMode,
+  ...imageProps
+}: PlaceholderImageProps) {
+  const uri = remoteUri(source);
+  // Remembers which address failed, so a new address is tried again.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+
+  if (uri === undefined) {
+    return <Image source={source as number} resizeMode={resizeMode} {...imageProps} />;
+  }
+  if (uri.trim() === '' || failedUri === uri) {
+    return (
+      <Image
+        source={isOfficialStore ? marketplacePlaceholder : genericPlaceholder}
+        resizeMode={resizeMode}
+        {...imageProps}
+      />
+    );
+  }
+  const { style, accessibilityLabel, accessible, testID } = imageProps;
+  return (
+    <CachedImage
+      source={{ uri }}
+      contentFit={contentFitOf[resizeMode ?? 'contain']}
+      cachePolicy="memory-disk"
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessible}
+      testID={testID}
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+export default React.memo(PlaceholderImage);
