@@ -1,0 +1,158 @@
+// The bottom tabs, the first route of the main stack. The cart tab is a button, never a tab page:
+// its press opens the cart above the tabs, or the login gate first.
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { LoginGateParams } from '../store/records/loginGate';
+import type { RootState } from '../store/storeTypes';
+import stringsInForce from '../strings/strings';
+import { colors, commonStyles } from '../theme/theme';
+import CartTabIcon from '../widgets/CartTabIcon';
+import Glyph from '../widgets/Glyph';
+import { categoriesTabHeader } from './headerOptions';
+import { screenFor } from './MainNavigator';
+import { NavigationService } from './NavigationService';
+import { createSwitchNavigator } from './createSwitchNavigator';
+
+/**
+ * The cart tab's press. The token is read from the store at the press: signed in, the cart opens;
+ * signed out, `Login` opens with the same step as its `action`.
+ */
+export function openCartOrLogin(getState: () => Pick<RootState, 'accountReducer'>): void {
+  const openCart = () => NavigationService.navigate('Cart', {});
+  if (getState().accountReducer.token) {
+    openCart();
+    return;
+  }
+  NavigationService.navigate('Login', { action: openCart } satisfies LoginGateParams);
+}
+
+const CategoryStack = createStackNavigator();
+
+/** The Categories tab: a stack whose only route is `Category`. */
+export function CategoryNavigator() {
+  return (
+    <CategoryStack.Navigator initialRouteName="Category">
+      <CategoryStack.Screen
+        name="Category"
+        getComponent={screenFor('Category')}
+        options={categoriesTabHeader}
+      />
+    </CategoryStack.Navigator>
+  );
+}
+
+const AccountStack = createStackNavigator();
+
+/** The Account tab: a stack whose only route is `Dashboard`. */
+export function AccountNavigator() {
+  return (
+    <AccountStack.Navigator initialRouteName="Dashboard">
+      <AccountStack.Screen
+        name="Dashboard"
+        getComponent={screenFor('Dashboard')}
+        options={{ headerShown: false }}
+      />
+    </AccountStack.Navigator>
+  );
+}
+
+const EmptySwitch = createSwitchNavigator();
+
+/** The cart tab's own page; never shown, since the tab's press is taken over. */
+export function EmptySwitchNavigator() {
+  return (
+    <EmptySwitch.Navigator initialRouteName="EmptyFAKE">
+      <EmptySwitch.Screen name="EmptyFAKE" getComponent={screenFor('EmptyFAKE')} />
+    </EmptySwitch.Navigator>
+  );
+}
+
+const ICON_SIZE = 20;
+
+function glyphIcon(name: string) {
+  function TabGlyph({ focused }: { focused: boolean }) {
+    return (
+      <Glyph
+        family="Feather"
+        name={name}
+        size={ICON_SIZE}
+        color={focused ? colors.blue : colors.warmgrey}
+      />
+    );
+  }
+  return TabGlyph;
+}
+
+function cartIcon() {
+  return <CartTabIcon />;
+}
+
+const Tabs = createBottomTabNavigator();
+
+const tabsOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  tabBarStyle: commonStyles.tabBarStyle,
+};
+
+function HomeBottomTabs() {
+  const store = useStore<RootState>();
+  const onCartPress = useCallback(() => openCartOrLogin(store.getState), [store]);
+  return (
+    <Tabs.Navigator initialRouteName="Home" backBehavior="none" screenOptions={tabsOptions}>
+      <Tabs.Screen
+        name="Home"
+        getComponent={screenFor('Home')}
+        options={{ title: 'Home', tabBarIcon: glyphIcon('home') }}
+      />
+      <Tabs.Screen
+        name="CategoryNavigation"
+        component={CategoryNavigator}
+        options={{ title: 'Categories', tabBarIcon: glyphIcon('grid') }}
+      />
+      <Tabs.Screen
+        name="CartNavigation"
+        component={EmptySwitchNavigator}
+        options={{ title: 'Cart', tabBarIcon: cartIcon, tabBarStyle: { display: 'none' } }}
+        listeners={{
+          tabPress: (event) => {
+            event.preventDefault();
+            onCartPress();
+          },
+        }}
+      />
+      <Tabs.Screen
+        name="Account"
+        component={AccountNavigator}
+        options={() => ({ title: stringsInForce.Account, tabBarIcon: glyphIcon('user') })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** The four tabs. */
+export const homeBottomTabNavigator = HomeBottomTabs;
+
+const HomeTabsStack = createStackNavigator<ParamListBase>();
+
+/** The screen of `HomeBottomTabNavigation`: a stack whose only route holds the tabs. */
+export function HomeTabsNavigator() {
+  return (
+    <HomeTabsStack.Navigator initialRouteName="TabsNavigation">
+      <HomeTabsStack.Screen
+        name="TabsNavigation"
+        component={HomeBottomTabs}
+        options={{ headerShown: false }}
+      />
+    </HomeTabsStack.Navigator>
+  );
+}
+
+export default HomeTabsNavigator;

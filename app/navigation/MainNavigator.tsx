@@ -1,0 +1,77 @@
+// The main stack: the bottom tabs as its first route and every other screen of the app above
+// them, so the tab bar shows on the tab pages only. Screens load when first shown.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import ComingSoonScreen from '../screens/placeholder/views/ComingSoonScreen';
+import { routeHeaderOptions } from './headerOptions';
+import { mainStackRoutes } from './routeNames';
+
+type ScreenComponent = React.ComponentType<any>;
+type ScreenLoader = () => ScreenComponent;
+
+/** For a route whose screen is not built yet. */
+const comingSoon: ScreenLoader = () => ComingSoonScreen;
+
+/**
+ * Route -> its screen, for every route of the tree. The require calls stay inside the loaders
+ * so that a screen's code runs only when its route is first shown.
+ */
+export const routeScreens: Record<string, ScreenLoader> = {
+  // Switch
+  SplashScreen: comingSoon,
+  // Main stack
+  HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
+  ItemDetail: comingSoon,
+  Search: comingSoon,
+  ProfileSettings: comingSoon,
+  MyAddresses: comingSoon,
+  CreateNewAddress: comingSoon,
+  UpdateAddress: comingSoon,
+  LoginSecurity: comingSoon,
+  Orders: comingSoon,
+  OrderDetail: comingSoon,
+  OfficialStore: comingSoon,
+  Wishlist: comingSoon,
+  RecentViewed: comingSoon,
+  Coupons: comingSoon,
+  Webview: comingSoon,
+  Category: comingSoon,
+  SubCategory: comingSoon,
+  ItemList: comingSoon,
+  Login: comingSoon,
+  Register: comingSoon,
+  OTPVerification: comingSoon,
+  ResetPassword: comingSoon,
+  Cart: comingSoon,
+  PaymentResult: comingSoon,
+  Checkout: comingSoon,
+  // Tabs and their stacks
+  Home: comingSoon,
+  Dashboard: comingSoon,
+  EmptyFAKE: comingSoon,
+};
+
+export function screenFor(routeName: string): ScreenLoader {
+  return routeScreens[routeName] ?? comingSoon;
+}
+
+const Stack = createStackNavigator();
+
+function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="HomeBottomTabNavigation">
+      {mainStackRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={screenFor(name)}
+          options={routeHeaderOptions[name]}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default MainNavigator;

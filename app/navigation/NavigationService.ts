@@ -1,0 +1,95 @@
+// The module-wide holder of the root navigation container, for screens, store operations and tab
+// handlers that have no navigation object of their own. Every operation does nothing until the
+// container has been handed over and is ready.
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+
+import { routePaths } from './routeNames';
+
+export type RouteParams = Record<string, unknown>;
+type RootNavigator = NavigationContainerRef<ParamListBase>;
+
+let topLevelNavigator: RootNavigator | null = null;
+
+function setTopLevelNavigator(navigatorRef: RootNavigator | null): void {
+  topLevelNavigator = navigatorRef;
+}
+
+function getNavigator(): RootNavigator | null {
+  return topLevelNavigator;
+}
+
+function dispatch(action: NavigationAction): void {
+  const navigator = topLevelNavigator;
+  if (navigator === null || !navigator.isReady()) return;
+  navigator.dispatch(action);
+}
+
+/**
+ * The navigate action for a route anywhere in the tree, mounted or not: one nested navigate per
+ * level from the root down. Each level comes back to an entry of its route already in its stack
+ * (`pop`) instead of opening a second one, and the leaf merges the given params into that entry's.
+ */
+export function navigateAction(routeName: string, params?: RouteParams): NavigationAction {
+  const path = routePaths[routeName] ?? [routeName];
+  let name = routeName;
+  let nestedParams: object | undefined = params;
+  for (let level = path.length - 2; level >= 0; level -= 1) {
+    // `initial: false`: a navigator mounted by this navigation still starts on its own first
+    // route, so the opened screen has the tabs (or the stack's first screen) beneath it.
+    nestedParams = { screen: name, params: nestedParams, merge: true, pop: true, initial: false };
+    name = path[level] ?? name;
+  }
+  return CommonActions.navigate(name, nestedParams, { merge: true, pop: true });
+}
+
+function navigate(routeName: string, params?: RouteParams): void {
+  dispatch(navigateAction(routeName, params));
+}
+
+/** Push, replace, pop and popToTop act on the stack that holds the screen in front. */
+function push(routeName: string, params?: RouteParams): void {
+  dispatch(StackActions.push(routeName, params));
+}
+
+function replace(routeName: string, params?: RouteParams): void {
+  dispatch(StackActions.replace(routeName, params));
+}
+
+function pop(n = 1): void {
+  dispatch(StackActions.pop(n));
+}
+
+function popToTop(): void {
+  dispatch(StackActions.popToTop());
+}
+
+function back(): void {
+  // With nothing to go back to (the first screen of the main stack) there is nothing to do.
+  if (topLevelNavigator?.isReady() !== true || !topLevelNavigator.canGoBack()) return;
+  dispatch(CommonActions.goBack());
+}
+
+/** Kept for callers written against the older service; it reads nothing. */
+function getParam(): undefined {
+  return undefined;
+}
+
+export const NavigationService = {
+  setTopLevelNavigator,
+  getNavigator,
+  navigate,
+  push,
+  replace,
+  pop,
+  popToTop,
+  back,
+  getParam,
+};
+
+export default NavigationService;

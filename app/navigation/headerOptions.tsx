@@ -1,0 +1,277 @@
+// Header options of the main stack's routes: the four looks, the back button, the titles worked
+// out from a route's params and the more-menu. They are declared with the routes and win over any
+// header option a screen sets for itself (see `fixedHeader`).
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { settings } from '../config';
+import { colors, commonStyles, fontSize } from '../theme/theme';
+import ChevronBackButton from '../widgets/ChevronBackButton';
+import CircleIconButton from '../widgets/CircleIconButton';
+import { navigateAction, type RouteParams } from './NavigationService';
+
+export interface HeaderContext {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+export type RouteOptions = (context: HeaderContext) => StackNavigationOptions;
+
+/** The light blue of the official stores' pages. */
+export const STORE_HEADER_COLOR = '#eef6fe';
+
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
+const noLine: ViewStyle = { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };
+
+const titleStyle = flat(commonStyles.bottomHeaderTitleStyle) as TextStyle;
+const wideTitleStyle = flat(commonStyles.bottomHeaderTitleStyle2) as TextStyle;
+
+export type HeaderLook = 'standard' | 'borderless' | 'store' | 'blue';
+
+export const headerLooks: Record<HeaderLook, StackNavigationOptions> = {
+  standard: {
+    headerStyle: flat(commonStyles.bottomHeaderStyle),
+    headerTitleStyle: titleStyle,
+    headerTitleAlign: 'center',
+  },
+  borderless: {
+    headerStyle: { ...flat(commonStyles.bottomHeaderStyle), ...noLine },
+    headerTitleStyle: titleStyle,
+    headerTitleAlign: 'center',
+  },
+  store: {
+    headerStyle: { backgroundColor: STORE_HEADER_COLOR, ...noLine },
+    headerTitleStyle: titleStyle,
+    headerTitleAlign: 'center',
+  },
+  blue: {
+    headerStyle: { backgroundColor: colors.blue, ...noLine },
+    headerTitleStyle: { color: colors.white },
+    headerTintColor: colors.white,
+  },
+};
+
+/** Present params give their value, also an empty or null one; only a missing one is `undefined`. */
+function paramOf(route: RouteProp<ParamListBase>, key: string): unknown {
+  const params = route.params as RouteParams | undefined;
+  return params === undefined ? undefined : params[key];
+}
+
+function titleText(value: unknown, fallback: string): string {
+  if (value === undefined) return fallback;
+  if (value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function backButton(navigation: HeaderContext['navigation'], tintColor?: string) {
+  function HeaderBack() {
+    return <ChevronBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />;
+  }
+  return HeaderBack;
+}
+
+const noBackButton = () => null;
+
+/** A seller's store holds when `SellerID` is given and is neither "-999" nor null. */
+export function isSellerStore(route: RouteProp<ParamListBase>): boolean {
+  const sellerId = paramOf(route, 'SellerID') ?? '-999';
+  return sellerId !== '-999';
+}
+
+export function itemListTitle(route: RouteProp<ParamListBase>): string {
+  return titleText(
+    paramOf(route, 'subCategoryName'),
+    isSellerStore(route) ? 'Official Store' : 'Subcategory list',
+  );
+}
+
+interface MenuEntry {
+  text: string;
+  route: string;
+  params: () => RouteParams;
+}
+
+export const moreMenuEntries: readonly MenuEntry[] = [
+  { text: 'Back homepage', route: 'Home', params: () => ({}) },
+  { text: 'My Account', route: 'Dashboard', params: () => ({}) },
+  {
+    text: 'Help centre',
+    route: 'Webview',
+    params: () => ({ url: `${settings.webHostBase}/faq`, title: 'FAQ/Help Center' }),
+  },
+];
+
+/** The header's more-menu. Each header holds its own menu; an entry closes it, then navigates. */
+export const HeaderMoreMenu = React.memo(function HeaderMoreMenu({
+  navigation,
+}: {
+  navigation: HeaderContext['navigation'];
+}) {
+  const menu = useRef<Menu>(null);
+  const choose = (entry: MenuEntry) => {
+    const closed = menu.current?.close() ?? Promise.resolve();
+    void closed.then(() => navigation.dispatch(navigateAction(entry.route, entry.params())));
+    // The menu is closed above, before navigating.
+    return false;
+  };
+  return (
+    <Menu ref={menu}>
+      <MenuTrigger disabled>
+        <CircleIconButton
+          icon="more-horiz"
+          accessibilityLabel="More"
+          onPress={() => void menu.current?.open()}
+        />
+      </MenuTrigger>
+      <MenuOptions>
+        {moreMenuEntries.map((entry) => (
+          <MenuOption key={entry.text} onSelect={() => choose(entry)}>
+            <Text style={menuStyles.entry}>{entry.text}</Text>
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+});
+
+const menuStyles = StyleSheet.create({
+  entry: { fontSize: fontSize.normal, color: colors.black, padding: 6 },
+});
+
+function moreMenu(navigation: HeaderContext['navigation']) {
+  function HeaderRight() {
+    return <HeaderMoreMenu navigation={navigation} />;
+  }
+  return HeaderRight;
+}
+
+/**
+ * Lays the route's own header options over whatever the screen set with `setOptions`, so the
+ * route's title, back button, menu and look are the ones drawn.
+ */
+function fixedHeader(options: StackNavigationOptions): StackNavigationOptions {
+  const own: StackNavigationOptions =
+    options.title === undefined ? options : { ...options, headerTitle: options.title };
+  return {
+    ...own,
+    header: (props: StackHeaderProps) => (
+      <Header {...props} options={{ ...props.options, ...own }} />
+    ),
+  };
+}
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+/** A titled header with a back button, in one of the looks. */
+const titled =
+  (title: string, look: HeaderLook = 'standard'): RouteOptions =>
+  ({ navigation }) =>
+    fixedHeader({ ...headerLooks[look], title, headerLeft: backButton(navigation) });
+
+const authLook: StackNavigationOptions = headerLooks.borderless;
+
+/** Header options of every route of the main stack, by route name. */
+export const routeHeaderOptions: Record<string, RouteOptions> = {
+  HomeBottomTabNavigation: () => noHeader,
+  ItemDetail: () => noHeader,
+  Search: () => noHeader,
+  ProfileSettings: titled('Profile Settings'),
+  // The route's back button only goes back: an `action` in the params is never run.
+  MyAddresses: titled('My Addresses'),
+  CreateNewAddress: titled('Create new address'),
+  UpdateAddress: titled('Update address'),
+  LoginSecurity: ({ navigation, route }) => {
+    const forced = paramOf(route, 'forced') === true;
+    return fixedHeader({
+      ...headerLooks.standard,
+      title: 'Login Security',
+      headerLeft: forced ? noBackButton : backButton(navigation),
+      // In forced mode the form is left only by saving it.
+      gestureEnabled: !forced,
+    });
+  },
+  Orders: titled('My Purchases', 'borderless'),
+  OrderDetail: ({ navigation }) =>
+    fixedHeader({
+      ...headerLooks.blue,
+      title: 'Order Detail',
+      headerLeft: backButton(navigation, colors.white),
+    }),
+  OfficialStore: ({ navigation }) =>
+    fixedHeader({
+      ...headerLooks.store,
+      title: 'Official Stores',
+      headerLeft: backButton(navigation),
+      headerRight: moreMenu(navigation),
+    }),
+  Wishlist: titled('Wishlist'),
+  RecentViewed: titled('Viewed', 'borderless'),
+  Coupons: titled('Coupons', 'borderless'),
+  Webview: ({ navigation, route }) =>
+    fixedHeader({
+      ...headerLooks.standard,
+      title: titleText(paramOf(route, 'title'), ''),
+      headerLeft: backButton(navigation),
+    }),
+  Category: () =>
+    fixedHeader({ ...headerLooks.standard, title: 'Category', headerLeft: noBackButton }),
+  SubCategory: ({ navigation, route }) =>
+    fixedHeader({
+      ...headerLooks.standard,
+      title: titleText(paramOf(route, 'subCategoryName'), 'Subcategory list'),
+      headerLeft: backButton(navigation),
+    }),
+  ItemList: ({ navigation, route }) =>
+    fixedHeader({
+      ...headerLooks[isSellerStore(route) ? 'store' : 'borderless'],
+      headerTitleStyle: wideTitleStyle,
+      title: itemListTitle(route),
+      headerLeft: backButton(navigation),
+      headerRight: moreMenu(navigation),
+    }),
+
+  // Sign-in routes.
+  Login: ({ navigation, route }) =>
+    fixedHeader({
+      ...authLook,
+      title: 'Login',
+      headerLeft: function LoginBack() {
+        return (
+          <ChevronBackButton
+            onPress={() => {
+              const cancelAction = paramOf(route, 'cancelAction');
+              navigation.goBack();
+              if (typeof cancelAction === 'function') cancelAction();
+            }}
+          />
+        );
+      },
+    }),
+  Register: ({ navigation }) =>
+    fixedHeader({ ...authLook, title: 'Register', headerLeft: backButton(navigation) }),
+  OTPVerification: ({ navigation }) =>
+    fixedHeader({ ...authLook, title: 'Verification', headerLeft: backButton(navigation) }),
+  ResetPassword: ({ navigation }) =>
+    fixedHeader({ ...authLook, title: '', headerLeft: backButton(navigation) }),
+
+  // Purchase routes.
+  Cart: titled('Cart Summary'),
+  PaymentResult: titled('Payment Summary'),
+  Checkout: titled('Check out'),
+};
+
+/** Header of the Categories tab's own stack. */
+export const categoriesTabHeader: StackNavigationOptions = {
+  ...headerLooks.standard,
+  headerTitleStyle: wideTitleStyle,
+  title: 'Categories',
+  headerLeft: noBackButton,
+};

@@ -1,0 +1,25 @@
+// The switch below the root: the splash first, then the main stack. Once the main stack shows,
+// the splash is gone for the rest of the run.
+import React from 'react';
+
+import MainNavigator, { screenFor } from './MainNavigator';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { navigatorRoutes } from './routeNames';
+
+const Switch = createSwitchNavigator();
+
+function MainSwitchNavigator() {
+  return (
+    <Switch.Navigator initialRouteName={navigatorRoutes.SplashScreen}>
+      <Switch.Screen name={navigatorRoutes.MainNavigation} component={MainNavigator} />
+      <Switch.Screen
+        name={navigatorRoutes.SplashScreen}
+        getComponent={screenFor(navigatorRoutes.SplashScreen)}
+      />
+    </Switch.Navigator>
+  );
+}
+
+export const mainSwitchNavigator = MainSwitchNavigator;
+
+export default MainSwitchNavigator;
