@@ -83,10 +83,7 @@ export const controlRoutes: Route[] = [
       env.state.versionAnswer = { status: body.status, body: body.body ?? null };
     } else {
       const current = env.state.versionAnswer;
-      const base =
-        'status' in current
-          ? { latestVersion: '1.0.0', storeUrl: `${env.state.origin}/app-store/vantiqo` }
-          : current;
+      const base = 'status' in current ? { latestVersion: '1.0.0', storeUrl: '' } : current;
       env.state.versionAnswer = {
         latestVersion:
           typeof body.latestVersion === 'string' ? body.latestVersion : base.latestVersion,

@@ -13,8 +13,8 @@ function compareVersions(a: string, b: string): number {
 }
 
 /**
- * GET /app-store/version?version=1.0.0 answers
- * { latestVersion, currentVersion, needsUpdate, storeUrl }.
+ * GET /app-store/version?platform=ios&version=1.0.0 answers
+ * { latestVersion, currentVersion, isNeeded, storeUrl }; the store page depends on the platform.
  */
 function versionCheck(ctx: Ctx, env: Env): void {
   const answer = env.state.versionAnswer;
@@ -26,9 +26,15 @@ function versionCheck(ctx: Ctx, env: Env): void {
   sendJson(ctx.res, 200, {
     latestVersion: answer.latestVersion,
     currentVersion: current,
-    needsUpdate: current !== '' && compareVersions(answer.latestVersion, current) > 0,
-    storeUrl: answer.storeUrl,
+    isNeeded: current !== '' && compareVersions(answer.latestVersion, current) > 0,
+    storeUrl: answer.storeUrl || storePage(ctx.query.get('platform') ?? ''),
   });
+}
+
+export function storePage(platform: string): string {
+  return platform === 'ios'
+    ? 'https://apps.apple.com/app/vantiqo/id0000000000'
+    : 'https://play.google.com/store/apps/details?id=com.vantiqo.shopper';
 }
 
 function graphProfile(ctx: Ctx, env: Env): void {
@@ -50,10 +56,4 @@ function graphProfile(ctx: Ctx, env: Env): void {
 export const standInRoutes: Route[] = [
   route('GET', '/app-store/version', 'site', versionCheck),
   route('GET', '/graph/v2.5/me', 'site', graphProfile),
-  route('GET', '/app-store/vantiqo', 'site', (ctx) => {
-    ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    ctx.res.end(
-      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Vantiqo on the app store</title></head><body><h1>Vantiqo</h1><p>Update to the latest version.</p></body></html>',
-    );
-  }),
 ];

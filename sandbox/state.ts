@@ -412,7 +412,8 @@ export function createState(origin: string): SandboxState {
     sms: [],
     emails: [],
     transactionUuids: new Map(),
-    versionAnswer: { latestVersion: '1.0.0', storeUrl: `${origin}/app-store/vantiqo` },
+    // An empty store page: the one of the asking platform.
+    versionAnswer: { latestVersion: '1.0.0', storeUrl: '' },
     facebookAnswer: {
       status: 200,
       body: { id: '10150000000000001', name: 'Facebook Shopper', email: 'fb.shopper@example.test' },
