@@ -1,7 +1,7 @@
-import { useSandbox } from '../app/testing/useSandbox';
+import { setUpSandbox } from '../app/testing/useSandbox';
 import { caller, newcomer, signIn } from './testClient';
 
-const sandbox = useSandbox();
+const sandbox = setUpSandbox();
 const call = caller(() => sandbox.url);
 
 describe('credentials per path kind', () => {

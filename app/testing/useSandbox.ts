@@ -33,7 +33,11 @@ function pointSettingsAt(url: string): void {
   settings.versionCheckUrl = `${url}/app-store/version`;
 }
 
-export function useSandbox(): SandboxHandle {
+/**
+ * Call once at the top of a test file: `const sandbox = setUpSandbox();`. (Named without the
+ * "use" prefix because the lint's hook rule refuses such calls outside components.)
+ */
+export function setUpSandbox(): SandboxHandle {
   let sandbox: Sandbox | undefined;
   let restoreFetch: (() => void) | undefined;
   const saved: Partial<Settings> = {};
@@ -82,3 +86,6 @@ export function useSandbox(): SandboxHandle {
   };
   return handle;
 }
+
+/** The same as `setUpSandbox`, under the module's name. */
+export const useSandbox = setUpSandbox;
