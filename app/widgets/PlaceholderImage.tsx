@@ -18,14 +18,17 @@ const contentFitOf: Record<PlaceholderResizeMode, ImageContentFit> = {
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'resizeMode'> {
   /** A remote address record, or one of the app's own images. */
-  source: { uri?: string | null } | number;
+  source: { uri?: string | null } | ImageSourcePropType;
   /** An empty address shows the marketplace placeholder instead of the generic one. */
   isOfficialStore?: boolean;
   resizeMode?: PlaceholderResizeMode;
 }
 
+// A record with a `uri` member is an address (possibly empty); anything else is one of the
+// app's own images (a number on phones, an asset record in tests).
 function remoteUri(source: PlaceholderImageProps['source']): string | undefined {
-  return typeof source === 'object' && source !== null ? (source.uri ?? '') : undefined;
+  if (typeof source !== 'object' || source === null || !('uri' in source)) return undefined;
+  return typeof source.uri === 'string' ? source.uri : '';
 }
 
 function PlaceholderImage({
@@ -39,7 +42,7 @@ function PlaceholderImage({
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
 
   if (uri === undefined) {
-    return <Image source={source as number} resizeMode={resizeMode} {...imageProps} />;
+    return <Image source={source as ImageSourcePropType} resizeMode={resizeMode} {...imageProps} />;
   }
   if (uri.trim() === '' || failedUri === uri) {
     return (

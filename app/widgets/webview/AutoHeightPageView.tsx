@@ -3,7 +3,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { isOutsideLink, prepareSellerHtml } from './pageHtml';
 import type { AutoHeightPageViewProps } from './pageViewTypes';
