@@ -50,24 +50,20 @@ function exchange<T>(
   return new Promise<T>((resolve, reject) => {
     const controller = new AbortController();
     let settled = false;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const settle = (finish: () => void) => {
-      if (settled) return;
-      settled = true;
-      timers.forEach(clearTimeout);
-      finish();
-    };
     const cutOff = (error: () => Error) => () => {
       settle(() => reject(error()));
       controller.abort();
     };
-    timers.push(
-      setTimeout(
-        cutOff(() => new Error(CANNOT_CONNECT_TEXT)),
-        REQUEST_TIME_LIMIT_MS,
-      ),
-    );
-    timers.push(setTimeout(cutOff(noReply), REQUEST_TIME_LIMIT_MS));
+    // The cancel timer first: at the same deadline it is the one that ends a hung request.
+    const cancelTimer = setTimeout(cutOff(cancelled), REQUEST_TIME_LIMIT_MS);
+    const clientTimer = setTimeout(cutOff(noReply), REQUEST_TIME_LIMIT_MS);
+    function settle(finish: () => void) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(cancelTimer);
+      clearTimeout(clientTimer);
+      finish();
+    }
 
     void (async () => {
       let reply: Reply;
@@ -94,6 +90,8 @@ function exchange<T>(
     })();
   });
 }
+
+const cancelled = (): Error => new Error(CANNOT_CONNECT_TEXT);
 
 const jsonHeaders = (): Headers => ({
   Accept: 'application/json',
