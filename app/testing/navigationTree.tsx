@@ -65,16 +65,20 @@ export function renderAppTree(store: TestStore = createTestStore()) {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The routes (name and params) of the navigator reached through the given route names. */
-export function routesAt(
-  path: readonly string[],
-): { name: string; params: Record<string, unknown> | undefined }[] {
+function stateAt(path: readonly string[]): AnyState | undefined {
   let state: AnyState | undefined = NavigationService.getNavigator()?.getRootState();
   for (const name of path) {
     const route = state?.routes.find((candidate) => candidate.name === name);
     state = route?.state as AnyState | undefined;
   }
-  return (state?.routes ?? []).map((route) => ({
+  return state;
+}
+
+/** The routes (name and params) of the navigator reached through the given route names. */
+export function routesAt(
+  path: readonly string[],
+): { name: string; params: Record<string, unknown> | undefined }[] {
+  return (stateAt(path)?.routes ?? []).map((route) => ({
     name: route.name,
     params: route.params as Record<string, unknown> | undefined,
   }));
@@ -82,12 +86,7 @@ export function routesAt(
 
 /** The index of the focused route of the navigator reached through the given route names. */
 export function focusedIndexAt(path: readonly string[]): number | undefined {
-  let state: AnyState | undefined = NavigationService.getNavigator()?.getRootState();
-  for (const name of path) {
-    const route = state?.routes.find((candidate) => candidate.name === name);
-    state = route?.state as AnyState | undefined;
-  }
-  return state?.index;
+  return stateAt(path)?.index;
 }
 
 export const MAIN_STACK = ['MainSwitchNavigation', 'MainNavigation'] as const;
