@@ -45,7 +45,8 @@ async function outcome(call: Promise<unknown>) {
     const failure = error as Error;
     return {
       rejected: failure.message,
-      kind: failure instanceof MError ? `MError ${failure.code}` : failure.constructor.name,
+      kind:
+        failure instanceof MError ? `${failure.name} ${failure.code}` : failure.constructor.name,
     };
   }
 }
