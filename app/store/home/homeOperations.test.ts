@@ -1,7 +1,8 @@
 import { settings } from '../../config';
 import { NavigationService } from '../../navigation/NavigationService';
 import { MError } from '../../services/MError';
-import { useSandbox } from '../../testing/useSandbox';
+// Not a React hook despite its name: it registers the suite's start, reset and stop.
+import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { accountActionTypes } from '../account/accountActionTypes';
 import { createRecordingStore, signInShopper } from '../testing/recordingStore';
 import { homeActions } from './homeActions';
@@ -11,7 +12,7 @@ import { homeOperations, isAllowedGameUrl } from './homeOperations';
 // The sign-out path of the account operations loads the native Facebook SDK.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
 
-const sandbox = useSandbox();
+const sandbox = sandboxForSuite();
 
 const fault = (path: string, rest: Record<string, unknown>) =>
   sandbox.control('faults', { method: 'GET', path, ...rest });
