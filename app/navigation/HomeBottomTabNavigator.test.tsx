@@ -12,6 +12,9 @@ import {
 } from '../testing/navigationTree';
 import { NavigationService } from './NavigationService';
 
+// The icon fonts count as loaded, so icons do not redraw after each test step.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeAll(() => probeAllScreens());
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 

@@ -28,6 +28,9 @@ function SelfHeaderedProbe() {
   return <ScreenProbe />;
 }
 
+// The icon fonts count as loaded, so icons do not redraw after each test step.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 beforeAll(() => probeAllScreens({ MyAddresses: SelfHeaderedProbe }));
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
