@@ -1,6 +1,4 @@
 // Facebook login on phones: the native SDK, or the stand-in when the build asks for it.
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-
 import { settings } from '../config';
 import { graphProfile } from './facebookGraph';
 import { facebookStandIn } from './facebookStandIn';
@@ -10,17 +8,24 @@ export type { FacebookLogin, FacebookLoginResult } from './facebookTypes';
 
 const PERMISSIONS = ['email'];
 
+type Sdk = typeof import('react-native-fbsdk-next');
+
+// Loaded on first use: builds and tests on the stand-in never touch the native module, which
+// is missing from Expo Go and from jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = (): Sdk => require('react-native-fbsdk-next') as Sdk;
+
 const nativeLogin: FacebookLogin = {
   async logIn() {
-    const result = await LoginManager.logInWithPermissions(PERMISSIONS);
+    const result = await sdk().LoginManager.logInWithPermissions(PERMISSIONS);
     return { isCancelled: result.isCancelled === true };
   },
   async currentAccessToken() {
-    const token = await AccessToken.getCurrentAccessToken();
+    const token = await sdk().AccessToken.getCurrentAccessToken();
     return token?.accessToken ?? null;
   },
   async logOut() {
-    LoginManager.logOut();
+    sdk().LoginManager.logOut();
   },
   graphProfile,
 };
