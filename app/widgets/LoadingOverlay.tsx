@@ -1,0 +1,42 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { colors } from '../theme/theme';
+
+export interface LoadingOverlayProps {
+  visible?: boolean;
+  color?: ColorValue;
+  accessibilityLabel?: string;
+}
+
+/** Covers its screen with a spinner while a load runs, and keeps taps off the screen. */
+function LoadingOverlay({
+  visible = true,
+  color = colors.black,
+  accessibilityLabel = 'Loading',
+}: LoadingOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View
+      style={styles.cover}
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    zIndex: 20,
+    elevation: 20,
+  },
+});
+
+export default React.memo(LoadingOverlay);
