@@ -17,7 +17,7 @@ export interface AddToCartToastHandle {
 
 function AddToCartToast(_: object, ref: React.ForwardedRef<AddToCartToastHandle>) {
   const [message, setMessage] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -62,7 +62,7 @@ function BottomSheet(
 ) {
   const [visible, setVisible] = useState(false);
   const phase = useRef<Phase>('closed');
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const onClosedRef = useRef(onClosed);
   useEffect(() => {
     onClosedRef.current = onClosed;
