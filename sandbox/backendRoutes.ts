@@ -277,7 +277,7 @@ export const backendRoutes: Route[] = [
     );
   }),
   client('GET', '/api/arcadier/seller-lists', (ctx, env) => {
-    const { pageNumber, pageSize } = paging(ctx.query, 'pageNumber', 'pageSize');
+    const { pageNumber, pageSize } = paging(ctx.query, 'pageNumber', 'pageSize', 10000);
     const sellers = [...env.state.users.values()]
       .filter((user) => user.isSeller)
       .map((user) => ({ ...merchantDetail(user, env.state.origin), DateJoined: user.DateJoined }));

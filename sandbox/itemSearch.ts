@@ -22,16 +22,22 @@ export function pageOf<T>(records: T[], pageNumber: number, pageSize: number): R
 }
 
 /** Page number and size from a body or query, defaults applied, bad values refused. */
-export function paging(source: Json | URLSearchParams, number = 'PageNumber', size = 'PageSize') {
+export function paging(
+  source: Json | URLSearchParams,
+  number = 'PageNumber',
+  size = 'PageSize',
+  maxSize = MAX_PAGE_SIZE,
+) {
   const pageNumber = optNumber(source, number) ?? 1;
-  const pageSize = optNumber(source, size) ?? DEFAULT_PAGE_SIZE;
+  const asked = optNumber(source, size) ?? DEFAULT_PAGE_SIZE;
   if (!Number.isInteger(pageNumber) || pageNumber < 1) {
     throw new HttpError(400, `${number} must be a whole number from 1.`);
   }
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
-    throw new HttpError(400, `${size} must be a whole number from 1 to ${MAX_PAGE_SIZE}.`);
+  if (!Number.isInteger(asked) || asked < 1) {
+    throw new HttpError(400, `${size} must be a whole number from 1.`);
   }
-  return { pageNumber, pageSize };
+  // Larger pages are cut to the largest the service serves, as the platform does.
+  return { pageNumber, pageSize: Math.min(asked, maxSize) };
 }
 
 const NONE = new Set(['', '-999']);
