@@ -4,11 +4,7 @@ import React, { createRef } from 'react';
 import AddToCartToast, { type AddToCartToastHandle } from './AddToCartToast';
 import LoadingOverlay from './LoadingOverlay';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

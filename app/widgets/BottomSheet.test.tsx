@@ -4,11 +4,7 @@ import { Modal, Text } from 'react-native';
 
 import BottomSheet, { type BottomSheetHandle } from './BottomSheet';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

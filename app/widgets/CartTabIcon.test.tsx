@@ -8,11 +8,7 @@ import type { CartItem } from '../store/records/accountRecords';
 import { rootReducer } from '../store/rootReducer';
 import CartTabIcon from './CartTabIcon';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 const line = (id: string, quantity: number): CartItem => ({
   ID: id,

@@ -5,12 +5,7 @@ import React from 'react';
 import { appGlyphs } from './appGlyphs';
 import Glyph, { glyphAliases, hasGlyph, resolveGlyph } from './Glyph';
 
-// Icon fonts count as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 const charOf = (code: number | string): string =>
   typeof code === 'number' ? String.fromCodePoint(code) : code;

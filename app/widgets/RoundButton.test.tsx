@@ -5,12 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
 import RoundButton, { type RoundButtonProps } from './RoundButton';
 
-// Icon fonts count as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 function drawn(props: RoundButtonProps) {
   render(<RoundButton text="APPLY" {...props} />);

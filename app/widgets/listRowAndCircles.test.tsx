@@ -9,12 +9,7 @@ import ArrowListRow from './ArrowListRow';
 import ChevronBackButton from './ChevronBackButton';
 import CircleIconButton from './CircleIconButton';
 
-// Icon fonts count as loaded, so glyphs draw at once.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
 const glyphChar = (code: number | string) =>
   typeof code === 'number' ? String.fromCodePoint(code) : code;
