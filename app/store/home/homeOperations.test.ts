@@ -123,7 +123,7 @@ describe('category tree and sellers', () => {
 
   it('loads the real seller list, the new sellers, states and townships', async () => {
     const { store } = createRecordingStore();
-    await store.dispatch(homeOperations.getSellerList({ pageSize: 100, pageNumber: 1 }));
+    await store.dispatch(homeOperations.getSellerList({ pageSize: 1000, pageNumber: 1 }));
     await store.dispatch(homeOperations.getNewSeller());
     await store.dispatch(homeOperations.getStateList());
     const home = () => store.getState().homeReducer;
