@@ -8,7 +8,7 @@ import { NavigationService } from './navigation/NavigationService';
 import { probeAllScreens } from './testing/navigationTree';
 
 // The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => require('./widgets/testFonts').loadedFonts());
 
 // jest has no native safe-area module to measure the window.
 jest.mock(

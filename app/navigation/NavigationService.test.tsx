@@ -12,7 +12,7 @@ import {
 import { NavigationService } from './NavigationService';
 
 // The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => require('../widgets/testFonts').loadedFonts());
 
 beforeAll(() => probeAllScreens());
 afterEach(() => NavigationService.setTopLevelNavigator(null));

@@ -29,7 +29,7 @@ function SelfHeaderedProbe() {
 }
 
 // The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-font', () => require('../widgets/testFonts').loadedFonts());
 
 beforeAll(() => probeAllScreens({ MyAddresses: SelfHeaderedProbe }));
 afterEach(() => NavigationService.setTopLevelNavigator(null));
