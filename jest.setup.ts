@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 afterEach(() => mockSecureItems.clear());
+
+// The native Facebook SDK cannot load under jest; its own mocks stand in.
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));

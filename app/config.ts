@@ -45,6 +45,15 @@ const flag = (value: string | undefined, fallback: boolean): boolean =>
 
 const origin = sandboxOrigin;
 
+// Categories too broad to suggest related items from.
+const DEFAULT_EXCLUDED_CATEGORY_IDS = [
+  'ad76fdc2-3d0c-41b8-a413-463ef329c45c',
+  '6dd58631-18da-43f4-b51e-195d23d73168',
+  'db01c002-5a9c-4585-8e10-ac39fde25b0e',
+  '8055e28b-f691-4b7d-9d23-53e120df598f',
+  '394963ee-3073-4223-b074-537a4a1e61ad',
+];
+
 export function readSettings(): Settings {
   const webHostBase = text(process.env.EXPO_PUBLIC_WEB_HOST, origin);
   const isProduction = flag(process.env.EXPO_PUBLIC_IS_PRODUCTION, false);
@@ -62,7 +71,10 @@ export function readSettings(): Settings {
     facebookEmailDomain: text(process.env.EXPO_PUBLIC_FACEBOOK_EMAIL_DOMAIN, 'facebook.vantiqo.test'),
     facebookGraphUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL, `${origin}/graph`),
     facebookStandIn: flag(process.env.EXPO_PUBLIC_FACEBOOK_STANDIN, !isProduction),
-    excludedCategoryIds: list(process.env.EXPO_PUBLIC_EXCLUDED_CATEGORY_IDS),
+    excludedCategoryIds:
+      process.env.EXPO_PUBLIC_EXCLUDED_CATEGORY_IDS === undefined
+        ? DEFAULT_EXCLUDED_CATEGORY_IDS
+        : list(process.env.EXPO_PUBLIC_EXCLUDED_CATEGORY_IDS),
     cardPaymentTestUrl: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_TEST_URL, `${origin}/pay`),
     cardPaymentLiveUrl: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_LIVE_URL, `${origin}/live/pay`),
     versionCheckUrl: text(process.env.EXPO_PUBLIC_VERSION_CHECK_URL, `${origin}/app-store/version`),
