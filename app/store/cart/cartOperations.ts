@@ -256,33 +256,17 @@ const generateInvoiceNumberFromCartItemWithoutUpdate = (
 const ordersOf = (invoice: Invoice): UpdatableOrder[] =>
   (invoice.Orders ?? []) as unknown as UpdatableOrder[];
 
-/** Resolves with the invoice as soon as it exists; its payment updates run on their own. */
-const generateInvoiceNumberFromCartItem =
-  (
-    cartItemIds: string[],
-    discountAmount: number | null | undefined,
-    shippingPrices: unknown,
-    freightByMerchantId: Record<string, number | undefined>,
-    deliveryAddressId: string,
-    deliveryNotes: string,
-    paymentOption: ChosenGateway,
-  ): AppThunk<Promise<Invoice>> =>
-  async (dispatch) => {
-    const invoice = await dispatch(createInvoice(cartItemIds));
-    dispatch(
-      updateInvoice(
-        invoice.InvoiceNo,
-        ordersOf(invoice),
-        discountAmount,
-        shippingPrices,
-        freightByMerchantId,
-        deliveryAddressId,
-        deliveryNotes,
-        paymentOption,
-      ),
-    ).catch(ignore);
-    return invoice;
-  };
+/** What the order updates write into the orders of an invoice. */
+type OrderDeliveryArgs = [
+  discountAmount: number | null | undefined,
+  shippingPrices: unknown,
+  freightByMerchantId: Record<string, number | undefined>,
+  deliveryAddressId: string,
+  deliveryNotes: string,
+];
+
+/** The order values followed by the chosen payment gateway. */
+type PaymentArgs = [...OrderDeliveryArgs, paymentOption: ChosenGateway];
 
 const sendNotifyEmail =
   (invoiceNo: string): AppThunk<Promise<unknown>> =>
@@ -296,22 +280,11 @@ const updateOrders =
   (
     invoiceNo: string,
     orders: UpdatableOrder[],
-    discountAmount: number | null | undefined,
-    shippingPrices: unknown,
-    freightByMerchantId: Record<string, number | undefined>,
-    deliveryAddressId: string,
-    deliveryNotes: string,
+    ...delivery: OrderDeliveryArgs
   ): AppThunk<Promise<unknown>> =>
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
-      const request = _api.v2.checkout.updateOrder(
-        orders,
-        discountAmount,
-        shippingPrices,
-        freightByMerchantId,
-        deliveryAddressId,
-        deliveryNotes,
-      );
+      const request = _api.v2.checkout.updateOrder(orders, ...delivery);
       const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
       dispatch(sendNotifyEmail(invoiceNo)).catch(ignore);
       return data;
@@ -322,30 +295,27 @@ const updateInvoice =
   (
     invoiceNo: string,
     orders: UpdatableOrder[],
-    discountAmount: number | null | undefined,
-    shippingPrices: unknown,
-    freightByMerchantId: Record<string, number | undefined>,
-    deliveryAddressId: string,
-    deliveryNotes: string,
-    paymentOption: ChosenGateway,
+    ...payment: PaymentArgs
   ): AppThunk<Promise<unknown>> =>
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
+      const [discountAmount, shippingPrices, freight, addressId, notes, paymentOption] = payment;
       const request = _api.v2.checkout.updateInvoice(invoiceNo, orders, paymentOption);
       const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
       dispatch(
-        updateOrders(
-          invoiceNo,
-          orders,
-          discountAmount,
-          shippingPrices,
-          freightByMerchantId,
-          deliveryAddressId,
-          deliveryNotes,
-        ),
+        updateOrders(invoiceNo, orders, discountAmount, shippingPrices, freight, addressId, notes),
       ).catch(ignore);
       return data;
     });
+
+/** Resolves with the invoice as soon as it exists; its payment updates run on their own. */
+const generateInvoiceNumberFromCartItem =
+  (cartItemIds: string[], ...payment: PaymentArgs): AppThunk<Promise<Invoice>> =>
+  async (dispatch) => {
+    const invoice = await dispatch(createInvoice(cartItemIds));
+    dispatch(updateInvoice(invoice.InvoiceNo, ordersOf(invoice), ...payment)).catch(ignore);
+    return invoice;
+  };
 
 /** Sends the ids of the discounts applied when it is called; the cart and discounts then empty. */
 const completeOrder =
