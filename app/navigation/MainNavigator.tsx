@@ -20,7 +20,7 @@ const comingSoon: ScreenLoader = () => ComingSoonScreen;
  */
 export const routeScreens: Record<string, ScreenLoader> = {
   // Switch
-  SplashScreen: comingSoon,
+  SplashScreen: () => require('../screens/splash/views/SplashScreenContainer').default,
   // Main stack
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
   ItemDetail: comingSoon,
