@@ -11,9 +11,6 @@ import type { LoginGateParams } from '../records/loginGate';
 import { createRecordingStore, SHOPPER, signInShopper } from '../testing/recordingStore';
 import { accountOperations, existingAccountText, placeholderEmail } from './accountOperations';
 
-// The native Facebook SDK has no native side under jest; the stand-in answers instead.
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 const sandbox = setUpSandbox();
 
 /** The requests the sandbox received on paths starting with `prefix`. */
