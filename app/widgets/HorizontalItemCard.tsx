@@ -36,7 +36,6 @@ function HorizontalItemCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.Name ?? undefined}
       onPress={onPress}
       style={[{ width }, styles.press, style]}
     >

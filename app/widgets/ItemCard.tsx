@@ -30,7 +30,6 @@ function ItemCard({ item, onPress, style, width = 0.44 * WINDOW_WIDTH }: ItemCar
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.Name ?? undefined}
       onPress={onPress}
       style={[styles.press, style]}
     >

@@ -29,7 +29,7 @@ describe('ItemCard', () => {
   it('shows name, the struck old price and the price, in that order', () => {
     const onPress = jest.fn();
     render(<ItemCard item={shirt('2500')} onPress={onPress} />);
-    const card = screen.getByRole('button', { name: 'Cotton Shirt' });
+    const card = screen.getByRole('button', { name: /Cotton Shirt/ });
     expect(textsOf(card)).toEqual(['Cotton Shirt', `2,500${NBSP}Ks`, `1,800${NBSP}Ks`]);
     expect(StyleSheet.flatten(screen.getByText(`2,500${NBSP}Ks`).props.style)).toMatchObject({
       textDecorationLine: 'line-through',
