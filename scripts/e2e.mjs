@@ -1,2 +1,32 @@
-// Browser journeys: replaced by the sandbox runner.
-console.log('0 passed, 0 failed');
+// Browser journeys: builds the web app when dist/ is missing or older than the sources (always
+// in CI), then runs node's test runner over e2e/*.e2e.ts; exits non-zero when a journey fails.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, projectRoot, webBuildIsStale } from '../sandbox/webBuild.mjs';
+
+const inCi = /^(1|true)$/i.test(process.env.CI ?? '');
+if (inCi || webBuildIsStale()) {
+  if (!buildWeb()) {
+    console.error('The web build failed, so the journeys cannot run.');
+    process.exit(1);
+  }
+}
+
+const dir = path.join(projectRoot, 'e2e');
+const journeys = readdirSync(dir)
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .sort()
+  .map((name) => path.join('e2e', name));
+if (journeys.length === 0) {
+  console.error('No journeys found in e2e/.');
+  process.exit(1);
+}
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys],
+  { cwd: projectRoot, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

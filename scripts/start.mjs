@@ -1,3 +1,45 @@
-// Local run: replaced by the sandbox runner.
-import { spawnSync } from 'node:child_process';
-spawnSync('npx', ['expo', 'start', '--web'], { stdio: 'inherit' });
+// npm start: builds the web app (unless --no-build), then runs the sandbox on PORT (8080), which
+// serves the app, both services and the web site on one origin and prints the demo accounts.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+
+import { buildEnv, buildWeb, projectRoot } from '../sandbox/webBuild.mjs';
+
+const port = Number(process.env.PORT ?? '8080');
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
+  process.exit(2);
+}
+
+/** Resolves true when nothing listens on the port yet. */
+function portIsFree() {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+if (!(await portIsFree())) {
+  console.error(
+    `Port ${port} is already in use: is the sandbox already running? Stop it, or start with PORT=<another port> npm start.`,
+  );
+  process.exit(1);
+}
+
+if (!process.argv.includes('--no-build') && !buildWeb()) {
+  console.error(
+    'The web build failed; fix it, or start the last build with: npm start -- --no-build',
+  );
+  process.exit(1);
+}
+
+const sandbox = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port)],
+  { cwd: projectRoot, stdio: 'inherit', env: buildEnv() },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => sandbox.kill(signal));
+}
+sandbox.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,48 @@
+// Builds the app's web export for the sandbox to serve. The EXPO_PUBLIC_* settings are left out,
+// so the built app talks to the origin that serves it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(projectRoot, 'dist');
+
+const SOURCES = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json'];
+
+function newestChange(entry) {
+  if (!existsSync(entry)) return 0;
+  const info = statSync(entry);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of readdirSync(entry)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** True when dist/ is missing or older than any app source. */
+export function webBuildIsStale() {
+  const index = path.join(distDir, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((name) => newestChange(path.join(projectRoot, name)) > built);
+}
+
+export function buildEnv() {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+}
+
+/** Runs the export; returns true when it succeeded. */
+export function buildWeb() {
+  console.log('Building the web app (expo export --platform web)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...buildEnv(), CI: '1' },
+  });
+  return result.status === 0;
+}
