@@ -2,6 +2,7 @@
 // profile updates, the address book and the coupons.
 import { settings } from '../../config';
 import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
+import type { RequestDescriptor } from '../../services/apiCatalogue';
 import { clearCredentials, saveCredentials } from '../../services/credentialStore';
 import { logOutOfFacebook } from '../../services/facebookLogin';
 import { SERVER_ERROR_TEXT } from '../../services/httpClients';
@@ -50,7 +51,10 @@ const signIn =
   async (dispatch) => {
     const request = _api.orvel.account.signIn(username, password);
     const data = await fetchOrvelAPI<SignInResult>(request.rest, request.url, request.body, '');
-    if (!isRecord(data) || !isRecord(data.token)) throw new Error(SERVER_ERROR_TEXT);
+    // Nothing is stored from a reply that is no sign-in.
+    if (!isRecord(data) || !isRecord(data.token) || !isRecord(data.user)) {
+      throw new Error(SERVER_ERROR_TEXT);
+    }
     await saveCredentials({ username, password });
     dispatch(accountActions.authenticationSuccess(data.token, data.user));
     // Its outcome reaches nobody; it clears the cart's loading flag itself.
@@ -176,7 +180,7 @@ const getAddresses = (): AppThunk<Promise<void>> => (dispatch, getState) =>
 /** A write to the address book, then the reload of the whole book. */
 const writeAddress =
   (
-    build: (userId: string) => ReturnType<typeof _api.v2.addresses.deleteAUserAddress>,
+    build: (userId: string) => RequestDescriptor,
     success: (
       reply: unknown,
     ) => ReturnType<

@@ -2,7 +2,7 @@
 // write followed by a reload of the whole cart; the discounts applied to it; and the way from the
 // chosen lines to an invoice, its payment updates and the completed order.
 import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
-import type { ChosenGateway, UpdatableOrder } from '../../services/apiCatalogue';
+import type { ChosenGateway, RequestDescriptor, UpdatableOrder } from '../../services/apiCatalogue';
 import { SERVER_ERROR_TEXT } from '../../services/httpClients';
 import { isRecord, isSuccessEnvelope, firstText, shownText } from '../../services/orvelResponse';
 import { itemsOperations } from '../items/itemsOperations';
@@ -106,9 +106,7 @@ const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
 
 /** A cart write: on success the cart reloads without being waited for. */
 const writeCart =
-  <T>(
-    build: (userId: string) => ReturnType<typeof _api.v2.carts.deleteACart>,
-  ): AppThunk<Promise<T>> =>
+  <T>(build: (userId: string) => RequestDescriptor): AppThunk<Promise<T>> =>
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
       const request = build(token.UserId ?? '');
