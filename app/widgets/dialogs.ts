@@ -42,3 +42,7 @@ export function AlertDialog(
 ): void {
   openLater(text(title), text(message), [button('OK', onPress)]);
 }
+
+const dialogs = { ErrorDialog, SuccessDialog, QuestionDialog, UpdateDialog, AlertDialog };
+
+export default dialogs;
