@@ -34,6 +34,21 @@ describe('credentials per path kind', () => {
     expect(reply.body.Message).toMatch(/does not belong/);
   });
 
+  it("shows a shopper's contact details to that shopper only, a seller's to anyone", async () => {
+    const { token, userId } = await signIn(call);
+    const own = await call('GET', `/api/v2/users/${userId}`, { bearer: token });
+    expect(own.body).toMatchObject({ Email: 'shopper@vantiqo.test', PhoneNumber: '09421234567' });
+    const anonymous = await call('GET', `/api/v2/users/${userId}`);
+    expect(anonymous.body.DisplayName).toBe('Aung Aung');
+    expect(anonymous.body.Email).toBeUndefined();
+    expect(anonymous.body.PhoneNumber).toBeUndefined();
+    const seller = await call('GET', '/api/v2/users/5e11e001-0000-4000-8000-000000000001');
+    expect(seller.body).toMatchObject({
+      DisplayName: 'Golden Lotus Store',
+      Media: [expect.objectContaining({ MediaUrl: expect.stringContaining('/media/sellers/') })],
+    });
+  });
+
   it('serves the public platform reads without a token but refuses a bad one there', async () => {
     expect((await call('GET', '/api/v2/categories/hierarchy')).status).toBe(200);
     const bad = await call('GET', '/api/v2/categories/hierarchy', { bearer: 'stale' });

@@ -133,10 +133,17 @@ function staticList(records: unknown[]) {
 
 export const platformRoutes: Route[] = [
   route('GET', `${A}/users/:userId`, 'platform', (ctx, env) => {
-    optionalBearer(ctx, env);
+    const asker = optionalBearer(ctx, env);
     const user = env.state.users.get(ctx.params.userId ?? '');
     if (!user) throw new HttpError(404, 'The user was not found.');
-    ok(ctx, userRecord(user, env.state.origin));
+    const record = userRecord(user, env.state.origin);
+    // Anyone may look a seller up; a shopper's contact details go to that shopper alone.
+    if (user.isSeller || asker?.ID === user.ID) {
+      ok(ctx, record);
+      return;
+    }
+    const { ID, DisplayName, Media, Roles, DateJoined } = record;
+    ok(ctx, { ID, DisplayName, Media, Roles, DateJoined });
   }),
 
   route('GET', `${A}/users/:userId/addresses`, 'platform', (ctx, env) => {
