@@ -25,3 +25,6 @@ afterEach(() => mockSecureItems.clear());
 
 // The native Facebook SDK cannot load under jest; its own mocks stand in.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
+
+// Icon fonts count as loaded, so glyphs draw on the first render.
+jest.mock('expo-font', () => require('./app/widgets/testFonts').loadedFonts());
