@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpJourney } from './support/journey';
+import { openApp } from './support/pages';
 
 const journey = setUpJourney();
 
@@ -22,8 +23,6 @@ test('a cold start shows the first screen on the phone without errors', async ()
 });
 
 test('an address of the app that is no file still opens the app', async () => {
-  const { page } = journey;
-  const response = await page.goto(journey.at('/some/deep/link'));
-  assert.equal(response?.status(), 200);
+  const page = await openApp(journey, '/some/deep/link');
   await page.locator('#root').getByText(FIRST_SCREEN).first().waitFor({ state: 'visible' });
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { TEMPLATE } from '../sandbox/siteRoutes';
 import { setUpJourney } from './support/journey';
+import { serviceCall, signInShopper } from './support/pages';
 
 const journey = setUpJourney();
 
@@ -34,4 +35,19 @@ test('a card payment return address leads on to the done page', async () => {
   await page.goto(journey.at('/en/checkout?return=success&ref=ABCDE1767000000WXYZ'));
   await page.getByRole('heading', { name: 'Thank you for your order' }).waitFor();
   assert.match(page.url(), /checkout\/done/);
+});
+
+test('the games sign-in leads to the games page, signed in', async () => {
+  const { page } = journey;
+  const { token, userId } = await signInShopper(journey);
+  const reply = await serviceCall(journey, 'POST', '/api/orvel/signin', {
+    access_token: token,
+    userId,
+    origin: 'mobile',
+    redirect: 'games/zentrova',
+    token: '',
+  });
+  const address = (reply.body as { data: { redirectUrl: string } }).data.redirectUrl;
+  await page.goto(address);
+  await page.getByText('You are signed in').waitFor();
 });
