@@ -3,11 +3,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { prepareSellerHtml } from './pageHtml';
+import { prepareSellerHtml, SELLER_FRAME_SANDBOX } from './pageHtml';
 import type { AutoHeightPageViewProps } from './pageViewTypes';
-
-/** No allow-scripts: the seller's document may be read, never run. */
-export const SELLER_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 function AutoHeightPageView({ html, style }: AutoHeightPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import AutoHeightPageView, { SELLER_FRAME_SANDBOX } from './AutoHeightPageView.web';
+import AutoHeightPageView from './AutoHeightPageView.web';
+import { SELLER_FRAME_SANDBOX } from './pageHtml';
 import PageView from './PageView.web';
 
 const frame = () => screen.UNSAFE_getByType('iframe' as never);

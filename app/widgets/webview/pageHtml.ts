@@ -56,6 +56,9 @@ export function prepareSellerHtml(html: string): string {
   return addToHead(stripScripts(html), `${POLICY_META}<base target="_blank">`);
 }
 
+/** The browser frame of seller HTML: no allow-scripts, so its document may be read, never run. */
+export const SELLER_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 /** http, https, mail and phone links leave the view for the phone's own apps. */
 export function isOutsideLink(address: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(address);

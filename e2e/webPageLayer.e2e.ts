@@ -1,0 +1,111 @@
+// The web page screen's browser layer in a real browser: the page script against the site's own
+// template pages, and the seller-HTML frame that must run no script.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { PAGE_SCRIPT } from '../app/screens/webview/pageScript';
+import {
+  addToHead,
+  NO_SCRIPT_POLICY,
+  prepareSellerHtml,
+  SELLER_FRAME_SANDBOX,
+} from '../app/widgets/webview/pageHtml';
+import { PAGES, TEMPLATE } from '../sandbox/siteRoutes';
+import { setUpJourney } from './support/journey';
+
+const journey = setUpJourney();
+
+const selector = (classes: string) => `.${classes.split(' ').join('.')}`;
+
+async function visibleParts(): Promise<string[]> {
+  const { page } = journey;
+  const shown: string[] = [];
+  for (const [part, classes] of Object.entries(TEMPLATE)) {
+    const found = page.locator(selector(classes)).first();
+    if ((await found.count()) > 0 && (await found.isVisible())) shown.push(part);
+  }
+  return shown;
+}
+
+for (const pathname of ['/faq', '/how-to-return', '/privacy']) {
+  test(`the page script hides every template part of ${pathname} and keeps its content`, async () => {
+    const { page } = journey;
+    await page.goto(journey.at(pathname));
+    const title = PAGES[pathname]?.title ?? '';
+    await page.getByRole('heading', { name: title }).waitFor();
+    assert.equal(await page.evaluate(PAGE_SCRIPT), true);
+    assert.deepEqual(await visibleParts(), []);
+    assert.ok(await page.getByRole('heading', { name: title }).isVisible());
+  });
+}
+
+test('a framed page of the same origin can be scripted and its address read, as the layer does', async () => {
+  const { page } = journey;
+  await page.goto(journey.at('/faq'));
+  const address = await page.evaluate(
+    ({ script, target, groups }) =>
+      new Promise<string>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.onload = () => {
+          const child = frame.contentWindow as Window & { eval(code: string): unknown };
+          child.eval(script);
+          const hidden = groups.every((classes) => {
+            const first = child.document.getElementsByClassName(classes)[0] as
+              HTMLElement | undefined;
+            return first === undefined || first.style.display === 'none';
+          });
+          resolve(hidden ? child.location.href : 'not hidden');
+        };
+        frame.src = target;
+        document.body.appendChild(frame);
+      }),
+    { script: PAGE_SCRIPT, target: journey.at('/how-to-buy'), groups: Object.values(TEMPLATE) },
+  );
+  assert.equal(address, journey.at('/how-to-buy'));
+});
+
+const SELLER_HTML =
+  '<html><head></head><body><p style="height:300px">Silk</p>' +
+  '<script>parent.document.title = "ran"</script>' +
+  '<img src="x" onerror="parent.document.title = \'ran\'"></body></html>';
+
+const POLICY_ONLY = addToHead(
+  SELLER_HTML,
+  `<meta http-equiv="Content-Security-Policy" content="${NO_SCRIPT_POLICY}">`,
+);
+
+for (const [name, srcdoc, sandbox] of [
+  ['the frame sandbox alone', SELLER_HTML, SELLER_FRAME_SANDBOX],
+  ['the content policy alone', POLICY_ONLY, null],
+  ['the prepared HTML', prepareSellerHtml(SELLER_HTML), SELLER_FRAME_SANDBOX],
+] as const) {
+  test(`seller scripts do not run under ${name}, and the document can be measured`, async () => {
+    const { page } = journey;
+    await page.goto(journey.at('/faq'));
+    const height = await page.evaluate(
+      ({ html, flags }) =>
+        new Promise<number>((resolve) => {
+          const frame = document.createElement('iframe');
+          if (flags !== null) frame.setAttribute('sandbox', flags);
+          frame.onload = () => resolve(frame.contentDocument?.documentElement.scrollHeight ?? 0);
+          frame.srcdoc = html;
+          document.body.appendChild(frame);
+        }),
+      { html: srcdoc, flags: sandbox },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.ok(height >= 300, `measured ${height}`);
+    assert.notEqual(await page.title(), 'ran');
+  });
+}
+
+test('the same seller HTML in a plain frame does run its script (the check above can fail)', async () => {
+  const { page } = journey;
+  await page.goto(journey.at('/faq'));
+  await page.evaluate((html) => {
+    const frame = document.createElement('iframe');
+    frame.srcdoc = html;
+    document.body.appendChild(frame);
+  }, SELLER_HTML);
+  await page.waitForFunction(() => document.title === 'ran');
+});
