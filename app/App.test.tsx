@@ -7,9 +7,6 @@ import { settings, settingsProblems } from './config';
 import { NavigationService } from './navigation/NavigationService';
 import { probeAllScreens } from './testing/navigationTree';
 
-// The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => require('./widgets/testFonts').loadedFonts());
-
 // jest has no native safe-area module to measure the window.
 jest.mock(
   'react-native-safe-area-context',

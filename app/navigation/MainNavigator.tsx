@@ -36,7 +36,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Wishlist: comingSoon,
   RecentViewed: comingSoon,
   Coupons: comingSoon,
-  Webview: comingSoon,
+  Webview: () => require('../screens/webview/views/WebviewContainer').default,
   Category: comingSoon,
   SubCategory: comingSoon,
   ItemList: comingSoon,

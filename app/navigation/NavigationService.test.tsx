@@ -11,9 +11,6 @@ import {
 } from '../testing/navigationTree';
 import { NavigationService } from './NavigationService';
 
-// The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => require('../widgets/testFonts').loadedFonts());
-
 beforeAll(() => probeAllScreens());
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 

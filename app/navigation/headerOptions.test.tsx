@@ -28,9 +28,6 @@ function SelfHeaderedProbe() {
   return <ScreenProbe />;
 }
 
-// The icon fonts count as loaded, so icons do not redraw after each test step.
-jest.mock('expo-font', () => require('../widgets/testFonts').loadedFonts());
-
 beforeAll(() => probeAllScreens({ MyAddresses: SelfHeaderedProbe }));
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
