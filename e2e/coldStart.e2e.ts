@@ -2,18 +2,23 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { setUpJourney } from './support/journey';
-import { openApp } from './support/pages';
+import { openApp, waitForText } from './support/pages';
 
 const journey = setUpJourney();
 
-// The first screen's own words: the splash's logo halves, or the placeholder of a route not built yet.
-const FIRST_SCREEN = /VANT|Coming soon|Vantiqo/;
+type JournalEntry = { method: string; path: string; status: number };
 
-test('a cold start shows the first screen on the phone without errors', async () => {
+test('a cold start shows the splash, loads from the services and goes on to Home', async () => {
   const { page } = journey;
   const response = await page.goto(journey.at('/'));
   assert.equal(response?.status(), 200);
-  await page.locator('#root').getByText(FIRST_SCREEN).first().waitFor({ state: 'visible' });
+  await waitForText(page, 'VANT');
+  await waitForText(page, 'IQO');
+  await waitForText(page, 'Categories');
+  const journal = (await journey.control('journal?path=/api/')) as JournalEntry[];
+  const asked = journal.map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+  assert.ok(asked.includes('GET /api/orvel/index 200'), asked.join('\n'));
+  assert.ok(asked.includes('GET /api/v2/categories/hierarchy 200'), asked.join('\n'));
   const box = await page.locator('#root').boundingBox();
   assert.ok(box && box.width <= 390 && box.height > 0, 'the app fills the phone screen');
   assert.deepEqual(
@@ -24,5 +29,5 @@ test('a cold start shows the first screen on the phone without errors', async ()
 
 test('an address of the app that is no file still opens the app', async () => {
   const page = await openApp(journey, '/some/deep/link');
-  await page.locator('#root').getByText(FIRST_SCREEN).first().waitFor({ state: 'visible' });
+  await waitForText(page, 'VANT');
 });
