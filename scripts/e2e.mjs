@@ -26,7 +26,7 @@ if (journeys.length === 0) {
 
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...journeys],
+  ['--import', 'tsx', '--test', '--test-concurrency=2', ...process.argv.slice(2), ...journeys],
   { cwd: projectRoot, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);
