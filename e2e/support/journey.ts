@@ -20,7 +20,10 @@ export interface Journey {
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
 }
 
-export const distDir = path.resolve(__dirname, '..', '..', 'dist');
+/** The exported web app; DIST_DIR points elsewhere, so parallel builds need not share dist/. */
+export const distDir = process.env.DIST_DIR
+  ? path.resolve(process.env.DIST_DIR)
+  : path.resolve(__dirname, '..', '..', 'dist');
 
 export function setUpJourney(): Journey {
   let sandbox: Sandbox | undefined;
