@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { signFields } from '../sandbox/cardSignature';
+import { cardProfile } from '../sandbox/seed/commerce';
 import { TEMPLATE } from '../sandbox/siteRoutes';
 import { setUpJourney } from './support/journey';
 import { serviceCall, signInShopper } from './support/pages';
@@ -51,3 +53,57 @@ test('the games sign-in leads to the games page, signed in', async () => {
   await page.goto(address);
   await page.getByText('You are signed in').waitFor();
 });
+
+function signedCardForm(invoiceNo: string): Record<string, string> {
+  const back = (result: string) => journey.at(`/en/checkout?return=${result}&ref=${invoiceNo}`);
+  const fields: Record<string, string> = {
+    access_key: cardProfile.accessKey,
+    amount: '6500',
+    currency: 'MMK',
+    locale: 'en',
+    profile_id: cardProfile.profileId,
+    reference_number: invoiceNo,
+    signed_date_time: new Date().toISOString().slice(0, 19) + 'Z',
+    transaction_type: 'sale',
+    transaction_uuid: invoiceNo,
+    override_backoffice_post_url: back('cancel'),
+    override_custom_cancel_page: back('cancel'),
+    override_custom_receipt_page: back('success'),
+    unsigned_field_names: '',
+    signed_field_names: '',
+  };
+  fields.signed_field_names = Object.keys(fields).join(',');
+  return { ...fields, signature: signFields(fields, cardProfile.secretKey) };
+}
+
+for (const [button, end] of [
+  ['Pay', 'checkout/done'],
+  ['Cancel', 'checkout/cancelled'],
+] as const) {
+  test(`a signed card form posted from the page, then "${button}", ends at ${end}`, async () => {
+    const { page } = journey;
+    await page.goto(journey.at('/terms'));
+    await page.evaluate(
+      ({ action, fields }) => {
+        const form = document.createElement('form');
+        form.method = 'POST';
+        form.action = action;
+        for (const [name, value] of Object.entries(fields)) {
+          const input = document.createElement('input');
+          input.type = 'hidden';
+          input.name = name;
+          input.value = value;
+          form.appendChild(input);
+        }
+        document.body.appendChild(form);
+        form.submit();
+      },
+      {
+        action: journey.at('/pay'),
+        fields: signedCardForm(`CARDS${Date.now()}${button.toUpperCase().slice(0, 4)}`),
+      },
+    );
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.waitForURL((url) => url.pathname.endsWith(end));
+  });
+}
