@@ -6,7 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const distDir = path.join(projectRoot, 'dist');
+// DIST_DIR lets parallel work build and serve its own copy.
+export const distDir = process.env.DIST_DIR
+  ? path.resolve(process.env.DIST_DIR)
+  : path.join(projectRoot, 'dist');
 
 const SOURCES = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json'];
 
@@ -39,10 +42,14 @@ export function buildEnv() {
 /** Runs the export; returns true when it succeeded. */
 export function buildWeb() {
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...buildEnv(), CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...buildEnv(), CI: '1' },
+    },
+  );
   return result.status === 0;
 }

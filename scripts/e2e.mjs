@@ -14,11 +14,17 @@ if (inCi || webBuildIsStale()) {
   }
 }
 
+// Journey files named on the command line run alone; other arguments go to node's test runner.
+const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
+const passThrough = process.argv.slice(2).filter((arg) => !arg.endsWith('.e2e.ts'));
 const dir = path.join(projectRoot, 'e2e');
-const journeys = readdirSync(dir)
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .sort()
-  .map((name) => path.join('e2e', name));
+const journeys =
+  named.length > 0
+    ? named
+    : readdirSync(dir)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => path.join('e2e', name));
 if (journeys.length === 0) {
   console.error('No journeys found in e2e/.');
   process.exit(1);
