@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountActions } from '../store/account/accountActions';
@@ -84,6 +85,15 @@ describe('the cart tab', () => {
 });
 
 describe('the other tabs', () => {
+  it('a navigation to Category from the Home tab’s own navigation opens the Categories tab', () => {
+    startAtHome();
+    // The container hands the action to the navigator in front: the tabs, as Home's own would.
+    act(() => NavigationService.getNavigator()?.dispatch(CommonActions.navigate('Category', {})));
+    expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation']);
+    expect(focusedIndexAt(TABS)).toBe(1);
+    expect(screen.getByText('screen:Category')).toBeTruthy();
+  });
+
   it.each([
     ['Categories', 1, 'screen:Category'],
     ['Account', 3, 'screen:Dashboard'],

@@ -4,7 +4,13 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
@@ -94,6 +100,30 @@ function cartIcon() {
   return <CartTabIcon />;
 }
 
+type TabsState = TabNavigationState<ParamListBase>;
+
+/**
+ * Two routes are named Category: a navigation to it from a tab page (the Home tab's own
+ * navigation object) is taken by the Categories tab, like NavigationService's.
+ */
+function categoryGoesToItsTab<Action extends NavigationAction>(
+  original: Router<TabsState, Action>,
+): Partial<Router<TabsState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { name?: unknown; params?: object } | undefined;
+      if (action.type === 'NAVIGATE' && payload?.name === 'Category') {
+        const toTab = CommonActions.navigate('CategoryNavigation', {
+          screen: 'Category',
+          params: payload.params,
+        });
+        return original.getStateForAction(state, toTab as Action, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 const Tabs = createBottomTabNavigator();
 
 const tabsOptions: BottomTabNavigationOptions = {
@@ -106,7 +136,12 @@ function HomeBottomTabs() {
   const store = useStore<RootState>();
   const onCartPress = useCallback(() => openCartOrLogin(store.getState), [store]);
   return (
-    <Tabs.Navigator initialRouteName="Home" backBehavior="none" screenOptions={tabsOptions}>
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={tabsOptions}
+      UNSTABLE_router={categoryGoesToItsTab}
+    >
       <Tabs.Screen
         name="Home"
         getComponent={screenFor('Home')}
