@@ -24,7 +24,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   // Main stack
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
   ItemDetail: comingSoon,
-  Search: comingSoon,
+  Search: () => require('../screens/search/views/SearchContainer').default,
   ProfileSettings: comingSoon,
   MyAddresses: comingSoon,
   CreateNewAddress: comingSoon,
