@@ -4,6 +4,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { authRoutes, loginSecurityScreen } from '../screens/auth/authRoutes';
 import ComingSoonScreen from '../screens/placeholder/views/ComingSoonScreen';
 import { routeHeaderOptions } from './headerOptions';
 import { mainStackRoutes } from './routeNames';
@@ -23,13 +24,13 @@ export const routeScreens: Record<string, ScreenLoader> = {
   SplashScreen: () => require('../screens/splash/views/SplashScreenContainer').default,
   // Main stack
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
-  ItemDetail: comingSoon,
+  ItemDetail: () => require('../screens/item/views/ItemDetailContainer').default,
   Search: () => require('../screens/search/views/SearchContainer').default,
   ProfileSettings: comingSoon,
   MyAddresses: comingSoon,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
-  LoginSecurity: comingSoon,
+  LoginSecurity: loginSecurityScreen,
   Orders: comingSoon,
   OrderDetail: comingSoon,
   OfficialStore: comingSoon,
@@ -40,10 +41,10 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Category: comingSoon,
   SubCategory: comingSoon,
   ItemList: comingSoon,
-  Login: comingSoon,
-  Register: comingSoon,
-  OTPVerification: comingSoon,
-  ResetPassword: comingSoon,
+  Login: authRoutes.Login.screen,
+  Register: authRoutes.Register.screen,
+  OTPVerification: authRoutes.OTPVerification.screen,
+  ResetPassword: authRoutes.ResetPassword.screen,
   Cart: comingSoon,
   PaymentResult: comingSoon,
   Checkout: comingSoon,

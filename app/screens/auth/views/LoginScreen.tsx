@@ -1,0 +1,302 @@
+// Sign-in by e-mail and password or through Facebook. Every login gate leads here; after a
+// sign-in the screen closes and resumes the gated step, or first asks a user without a phone
+// number for the account details.
+import React from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { NavigationService } from '../../../navigation/NavigationService';
+import { facebookLogin } from '../../../services/facebookLogin';
+import type { LoginGateParams } from '../../../store/records/loginGate';
+import type { User } from '../../../store/records/accountRecords';
+import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
+import { validateEmail } from '../../../utilities/validation';
+import LoadingOverlay from '../../../widgets/LoadingOverlay';
+import RoundButton from '../../../widgets/RoundButton';
+import { ErrorDialog } from '../../../widgets/dialogs';
+import { messageOf } from '../authErrors';
+import { keyboardBehavior, showsFacebookLogin } from '../authPlatform';
+import { passwordResetAddress } from '../passwordReset';
+import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
+
+const facebookIcon = require('../../../../assets/img/ic_facebook.png') as number;
+
+export const LOGIN_TEXTS = {
+  incomplete: 'Please complete field(s) before submit!',
+  invalidEmail: 'Please input valid email!',
+  wrongPassword: 'The username or password is incorrect.',
+  facebookError: 'Facebook login Error: ',
+  noFacebookProfile: 'Error retrieve email from Facebook, try again later',
+} as const;
+
+/** The backend's refusal of a Facebook sign-in for an identity that has no account yet. */
+const NO_ACCOUNT_TEXT = 'The user name or password is incorrect';
+
+export interface LoginScreenProps {
+  route: { params?: LoginGateParams };
+  /** The signed-in user as the store holds it now; read after a sign-in, never from a prop. */
+  getUser: () => User | null;
+  signIn: (username: string, password: string) => Promise<void>;
+  fbSignIn: (email: string) => Promise<void>;
+  fbSignInWithoutEmail: (name: string, fbId: string) => Promise<void>;
+  fbSignUp: (email: string) => Promise<void>;
+  fbSignUpWithoutEmail: (name: string, fbId: string) => Promise<void>;
+}
+
+interface LoginScreenState {
+  email: string;
+  password: string;
+  isLoading: boolean;
+}
+
+/** The Facebook profile: e-mail address (null when the person shares none), identifier, name. */
+export type FacebookUser = [email: string | null, id: string, name: string];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+export default class LoginScreen extends React.Component<LoginScreenProps, LoginScreenState> {
+  state: LoginScreenState = { email: '', password: '', isLoading: false };
+
+  // A second press while a sign-in runs must not start another one; state updates come too late.
+  private busy = false;
+
+  private unmounted = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private setLoading(isLoading: boolean) {
+    if (!this.unmounted) this.setState({ isLoading });
+  }
+
+  _onChangeEmail = (value: string) => this.setState({ email: value.trim() });
+
+  _onChangePassword = (value: string) => this.setState({ password: value.trim() });
+
+  onSignIn = async () => {
+    if (this.busy) return;
+    const { email, password } = this.state;
+    if (email === '' || password === '') {
+      ErrorDialog(LOGIN_TEXTS.incomplete);
+      return;
+    }
+    if (!validateEmail(email)) {
+      ErrorDialog(LOGIN_TEXTS.invalidEmail);
+      return;
+    }
+    this.busy = true;
+    this.setLoading(true);
+    try {
+      await this.props.signIn(email, password);
+      this.setLoading(false);
+      this._onSuccessSignIn();
+    } catch (error) {
+      this.setLoading(false);
+      const message = messageOf(error);
+      ErrorDialog(message.includes('invalid_grant') ? LOGIN_TEXTS.wrongPassword : message);
+    } finally {
+      this.busy = false;
+    }
+  };
+
+  _onSuccessSignIn() {
+    const action = this.props.route.params?.action;
+    const phone = this.props.getUser()?.PhoneNumber;
+    NavigationService.back();
+    if (phone === undefined || phone === null || phone === '') {
+      // The details form runs the gated step once they are saved.
+      NavigationService.navigate(
+        'LoginSecurity',
+        action ? { action, forced: true } : { forced: true },
+      );
+      return;
+    }
+    if (action) action();
+  }
+
+  async _getFbUser(accessToken: string): Promise<FacebookUser> {
+    const body = await facebookLogin.graphProfile(accessToken);
+    if (!isRecord(body)) throw new Error(LOGIN_TEXTS.noFacebookProfile);
+    if (body.error !== undefined && body.error !== null) {
+      const refusal = isRecord(body.error) ? text(body.error.message) : '';
+      throw new Error(refusal !== '' ? refusal : LOGIN_TEXTS.noFacebookProfile);
+    }
+    const email = body.email === undefined || body.email === null ? null : text(body.email);
+    return [email, text(body.id), text(body.name)];
+  }
+
+  _handleFacebookLogin = async () => {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this._facebookSignIn();
+    } finally {
+      this.busy = false;
+    }
+  };
+
+  private async _facebookSignIn() {
+    let result;
+    try {
+      result = await facebookLogin.logIn();
+    } catch (error) {
+      ErrorDialog(`${LOGIN_TEXTS.facebookError}${messageOf(error)}`);
+      return;
+    }
+    if (result.isCancelled) return;
+
+    this.setLoading(true);
+    let profile: FacebookUser;
+    try {
+      const accessToken = await facebookLogin.currentAccessToken();
+      if (accessToken === null || accessToken === '')
+        throw new Error(LOGIN_TEXTS.noFacebookProfile);
+      profile = await this._getFbUser(accessToken);
+    } catch (error) {
+      this.setLoading(false);
+      ErrorDialog(messageOf(error));
+      return;
+    }
+
+    const [email, id, name] = profile;
+    try {
+      await (email !== null
+        ? this.props.fbSignIn(email)
+        : this.props.fbSignInWithoutEmail(name, id));
+      // The overlay stays until the screen has closed.
+      this._onSuccessSignIn();
+      return;
+    } catch (error) {
+      await facebookLogin.logOut().catch(() => undefined);
+      const message = messageOf(error);
+      if (!message.includes(NO_ACCOUNT_TEXT)) {
+        this.setLoading(false);
+        ErrorDialog(message);
+        return;
+      }
+    }
+
+    // No account for this identity yet: make one, which also signs in.
+    try {
+      await (email !== null
+        ? this.props.fbSignUp(email)
+        : this.props.fbSignUpWithoutEmail(name, id));
+      this._onSuccessSignIn();
+    } catch (error) {
+      this.setLoading(false);
+      ErrorDialog(messageOf(error));
+    }
+  }
+
+  _onCreateAccount = () => NavigationService.navigate('Register', {});
+
+  _onForgotPassword = () =>
+    NavigationService.navigate('Webview', {
+      url: passwordResetAddress(),
+      title: 'Forget Password',
+    });
+
+  render() {
+    const { email, password, isLoading } = this.state;
+    return (
+      <KeyboardAvoidingView style={authFormStyles.page} behavior={keyboardBehavior}>
+        <ScrollView
+          contentContainerStyle={authFormStyles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={authFormStyles.label}>Email</Text>
+          <TextInput
+            accessibilityLabel="Email"
+            style={authFormStyles.field}
+            value={email}
+            onChangeText={this._onChangeEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Text style={authFormStyles.label}>Password</Text>
+          <TextInput
+            accessibilityLabel="Password"
+            style={authFormStyles.field}
+            value={password}
+            onChangeText={this._onChangePassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <RoundButton
+            text="LOGIN"
+            width={FIELD_WIDTH}
+            height={BUTTON_HEIGHT}
+            labelSize={fontSize.subheader}
+            disabled={isLoading}
+            onPress={this.onSignIn}
+            buttonStyles={authFormStyles.button}
+          />
+          <View style={styles.links}>
+            <TouchableOpacity accessibilityRole="link" onPress={this._onCreateAccount}>
+              <Text style={styles.link}>Create Account</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="link" onPress={this._onForgotPassword}>
+              <Text style={styles.link}> Forgot password? </Text>
+            </TouchableOpacity>
+          </View>
+          {showsFacebookLogin ? (
+            <>
+              <View style={styles.divider}>
+                <View style={styles.line} />
+                <Text style={styles.or}>OR</Text>
+                <View style={styles.line} />
+              </View>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.facebookRow}
+                onPress={this._handleFacebookLogin}
+              >
+                <Image source={facebookIcon} style={styles.facebookIcon} />
+                <Text style={styles.link}>Login / Register with Facebook</Text>
+              </TouchableOpacity>
+            </>
+          ) : null}
+        </ScrollView>
+        <LoadingOverlay visible={isLoading} />
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+const W = WINDOW_WIDTH;
+
+const styles = StyleSheet.create({
+  links: {
+    width: FIELD_WIDTH,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 0.04 * W,
+  },
+  link: { color: colors.blue, fontSize: fontSize.normal },
+  divider: {
+    width: FIELD_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 0.06 * W,
+  },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.warmgrey },
+  or: { marginHorizontal: 0.03 * W, color: colors.warmgrey, fontSize: fontSize.normal },
+  facebookRow: { flexDirection: 'row', alignItems: 'center' },
+  facebookIcon: { width: 0.08 * W, height: 0.08 * W, marginRight: 0.03 * W },
+});
