@@ -49,7 +49,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   PaymentResult: comingSoon,
   Checkout: comingSoon,
   // Tabs and their stacks
-  Home: comingSoon,
+  Home: () => require('../screens/home/views/HomeContainer').default,
   Dashboard: comingSoon,
   EmptyFAKE: comingSoon,
 };
