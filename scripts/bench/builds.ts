@@ -2,6 +2,7 @@
 // screen made from the same SDK and the same node_modules (the floor of the framework).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
@@ -18,19 +19,34 @@ function buildEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function exportWeb(cwd: string, outputDir: string, what: string): void {
+function exportWeb(
+  cwd: string,
+  outputDir: string,
+  what: string,
+  settings: Record<string, string> = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd, env: buildEnv(), encoding: 'utf8' },
+    { cwd, env: { ...buildEnv(), ...settings }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
     throw new Error(`the web export of ${what} failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 
+/**
+ * A test build that keeps the sign-in for the tab's session, so a returning start can be measured.
+ * Metro's shared cache keeps settings inlined by an earlier build, so this build has a cache of
+ * its own (Metro keeps it under the temporary folder).
+ */
 export function buildApp(outputDir: string): void {
-  exportWeb(projectRoot, outputDir, 'the app');
+  const cache = path.join(os.tmpdir(), 'vantiqo-bench-metro');
+  mkdirSync(cache, { recursive: true });
+  exportWeb(projectRoot, outputDir, 'the app', {
+    EXPO_PUBLIC_SESSION_CREDENTIALS: '1',
+    TMPDIR: cache,
+  });
 }
 
 const FLOOR_INDEX = `import { registerRootComponent } from 'expo';

@@ -78,10 +78,14 @@ describe('median and ratio', () => {
 it('prints each figure beside the floor in its unit, with the ratio', () => {
   const lines = table([
     { label: 'drawn', unit: 'ms', app: 1234.4, floor: 617.2 },
+    { label: 'A heading far wider than every figure column' },
     { label: 'JS', unit: 'bytes', app: 3 * 1024 * 1024, floor: 512 * 1024 },
     { label: 'rounds', unit: 'count', app: 4, floor: 0 },
   ]).split('\n');
   expect(lines[1]).toMatch(/^drawn\s+1234 ms\s+617 ms\s+2\.00x$/);
-  expect(lines[2]).toMatch(/^JS\s+3\.00 MB\s+512\.0 kB\s+6\.00x$/);
-  expect(lines[3]).toMatch(/^rounds\s+4\s+0\s+n\/a$/);
+  expect(lines[2]).toBe('A heading far wider than every figure column');
+  expect(lines[3]).toMatch(/^JS\s+3\.00 MB\s+512\.0 kB\s+6\.00x$/);
+  expect(lines[4]).toMatch(/^rounds\s+4\s+0\s+n\/a$/);
+  // the heading does not widen the label column
+  expect(lines[1]?.indexOf('1234')).toBeLessThan(20);
 });

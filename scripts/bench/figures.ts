@@ -38,12 +38,10 @@ export function median(values: readonly number[]): number {
 
 export type Unit = 'ms' | 'count' | 'bytes';
 
-export interface Row {
-  label: string;
-  unit: Unit;
-  app: number;
-  floor: number;
-}
+export type Row =
+  | { label: string; unit: Unit; app: number; floor: number }
+  /** A heading: its label alone on the line. */
+  | { label: string; unit?: undefined };
 
 function shown(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'n/a';
@@ -63,23 +61,29 @@ export function ratio(app: number, floor: number): string {
 export function table(rows: readonly Row[]): string {
   const cells = [
     ['', 'app', 'floor', 'app / floor'],
-    ...rows.map((row) => [
-      row.label,
-      shown(row.app, row.unit),
-      shown(row.floor, row.unit),
-      ratio(row.app, row.floor),
-    ]),
+    ...rows.map((row) =>
+      row.unit === undefined
+        ? [row.label]
+        : [
+            row.label,
+            shown(row.app, row.unit),
+            shown(row.floor, row.unit),
+            ratio(row.app, row.floor),
+          ],
+    ),
   ];
   const widths = [0, 1, 2, 3].map((column) =>
-    Math.max(...cells.map((line) => (line[column] ?? '').length)),
+    Math.max(...cells.filter((line) => line.length > 1).map((line) => (line[column] ?? '').length)),
   );
   return cells
     .map((line) =>
-      line
-        .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
-        )
-        .join('   '),
+      line.length === 1
+        ? (line[0] ?? '')
+        : line
+            .map((cell, column) =>
+              column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
+            )
+            .join('   '),
     )
     .join('\n');
 }

@@ -10,6 +10,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../../e2e/support/browser';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { encodeCredentials } from '../../app/services/credentialPair';
+import { demoShopper } from '../../e2e/support/pages';
 import { FLOOR_TEXT, buildApp, buildFloor } from './builds';
 import { median, requestRounds, table, type Row, type Timing } from './figures';
 
@@ -48,6 +50,17 @@ const STEP_TIMEOUT_MS = 30000;
 const APP_TARGETS = { splash: 'VANT', start: 'START SHOPPING', home: 'Categories' };
 const FLOOR_TARGETS = { drawn: FLOOR_TEXT };
 
+const SIGN_IN_PATH = '/api/arcadier/signin';
+
+/**
+ * A returning shopper: the pair of the last sign-in already in the tab's session store, where a
+ * test build with session credentials keeps it (the key of app/services/credentialStore.web.ts).
+ * The run checks that the sign-in request was made, so a changed key cannot go unnoticed.
+ */
+const STORED_SIGN_IN = `sessionStorage.setItem('vantiqo.signInCredentials', ${JSON.stringify(
+  encodeCredentials({ username: demoShopper.email, password: demoShopper.password }),
+)});`;
+
 interface Resource extends Timing {
   path: string;
 }
@@ -62,6 +75,7 @@ interface RunResult {
   marks: Record<string, number>;
   /** When the page's last change before a quiet spell happened: drawn with its content. */
   settled: number;
+  press?: number;
   resources: Resource[];
 }
 
@@ -96,6 +110,7 @@ async function loadOnce(
   delayMs: number,
   targets: Record<string, string>,
   drive: (page: Page) => Promise<void>,
+  before = '',
 ): Promise<RunResult> {
   server.reset();
   const context = await phoneContext(browser);
@@ -105,7 +120,7 @@ async function loadOnce(
       await route.continue();
     });
     await context.addInitScript({
-      content: `var __benchTargets = ${JSON.stringify(targets)};\n${probeSource}`,
+      content: `${before}\nvar __benchTargets = ${JSON.stringify(targets)};\n${probeSource}`,
     });
     const page = await context.newPage();
     await page.goto(`${server.url}/`, { waitUntil: 'commit' });
@@ -129,7 +144,7 @@ async function loadOnce(
     });
     // A mark is taken in the frame after its change, so it can be the later of the two.
     const settled = Math.max(bench.lastChange, ...Object.values(bench.marks));
-    return { marks: bench.marks, settled, resources };
+    return { marks: bench.marks, settled, press: bench.press, resources };
   } finally {
     await context.close();
   }
@@ -143,6 +158,8 @@ interface Summary {
   apiRounds: number;
   jsBytes: number;
   jsGzip: number;
+  /** From the press of "START SHOPPING" to the home tab. */
+  afterPress?: number;
 }
 
 const isApi = (pathname: string) => /^\/(api|app-store)\//i.test(pathname);
@@ -165,6 +182,10 @@ function summarise(result: RunResult, until: number, dist: string): Summary {
   }
   return {
     times: { ...result.marks, settled: result.settled },
+    afterPress:
+      result.press !== undefined && result.marks.home !== undefined
+        ? result.marks.home - result.press
+        : undefined,
     requests: before.length,
     apiRequests: api.length,
     rounds: requestRounds(before),
@@ -212,27 +233,37 @@ async function main(): Promise<void> {
     servers.push(floorServer);
     browser = await launchBrowser();
 
-    const app: Summary[] = [];
+    const signedOut: Summary[] = [];
+    const signedIn: Summary[] = [];
     const floor: Summary[] = [];
+    let signInSeen = true;
     console.log(
       `Measuring ${options.runs} cold start(s) of each, ${options.delayMs} ms added to every request...`,
     );
+    const startApp = async (page: Page) => {
+      await waitForMark(page, 'splash');
+      await waitForMark(page, 'start');
+      // Pressed as soon as it shows, so the figure is the loading and not the 2 s wait.
+      await page.getByText('START SHOPPING', { exact: true }).click();
+      await waitForMark(page, 'home');
+    };
     for (let run = 0; run < options.runs; run += 1) {
-      const appRun = await loadOnce(
+      const outRun = await loadOnce(browser, appServer, options.delayMs, APP_TARGETS, startApp);
+      signedOut.push(summarise(outRun, outRun.settled, appDist));
+      if (options.verbose) printRequests(`app signed out, run ${run + 1}`, outRun);
+
+      const inRun = await loadOnce(
         browser,
         appServer,
         options.delayMs,
         APP_TARGETS,
-        async (page) => {
-          await waitForMark(page, 'splash');
-          await waitForMark(page, 'start');
-          // Pressed as soon as it shows, so the figure is the loading and not the 2 s wait.
-          await page.getByText('START SHOPPING', { exact: true }).click();
-          await waitForMark(page, 'home');
-        },
+        startApp,
+        STORED_SIGN_IN,
       );
-      app.push(summarise(appRun, appRun.settled, appDist));
-      if (options.verbose) printRequests(`app, run ${run + 1}`, appRun);
+      signInSeen &&= appServer.env.state.journal.some((entry) => entry.path === SIGN_IN_PATH);
+      signedIn.push(summarise(inRun, inRun.settled, appDist));
+      if (options.verbose) printRequests(`app signed in, run ${run + 1}`, inRun);
+
       const floorRun = await loadOnce(
         browser,
         floorServer,
@@ -246,67 +277,82 @@ async function main(): Promise<void> {
     }
 
     const floorDrawn = mid(floor, (summary) => summary.times.drawn);
-    const rows: Row[] = [
+    const floorSettled = mid(floor, (summary) => summary.times.settled);
+    const ofFloor = (pick: (summary: Summary) => number | undefined) => mid(floor, pick);
+    const startRows = (app: Summary[], title: string): Row[] => [
+      { label: title },
       {
-        label: 'splash drawn (floor: its screen drawn)',
+        label: '  splash drawn (floor: its screen)',
         unit: 'ms',
         app: mid(app, (s) => s.times.splash),
         floor: floorDrawn,
       },
       {
-        label: '"START SHOPPING" shown',
+        label: '  "START SHOPPING" shown',
         unit: 'ms',
         app: mid(app, (s) => s.times.start),
         floor: floorDrawn,
       },
       {
-        label: 'home tab drawn (pressed at once)',
+        label: '  home tab drawn (pressed at once)',
         unit: 'ms',
         app: mid(app, (s) => s.times.home),
         floor: floorDrawn,
       },
       {
-        label: 'home tab drawn with its content',
+        label: '  home tab drawn after the press',
+        unit: 'ms',
+        app: mid(app, (s) => s.afterPress),
+        floor: Number.NaN,
+      },
+      {
+        label: '  home tab drawn with its content',
         unit: 'ms',
         app: mid(app, (s) => s.times.settled),
-        floor: mid(floor, (s) => s.times.settled),
+        floor: floorSettled,
       },
       {
-        label: 'requests before home',
+        label: '  requests before home',
         unit: 'count',
         app: mid(app, (s) => s.requests),
-        floor: mid(floor, (s) => s.requests),
+        floor: ofFloor((s) => s.requests),
       },
       {
-        label: '  of which service requests',
+        label: '    of which service requests',
         unit: 'count',
         app: mid(app, (s) => s.apiRequests),
-        floor: mid(floor, (s) => s.apiRequests),
+        floor: ofFloor((s) => s.apiRequests),
       },
       {
-        label: 'sequential request rounds before home',
+        label: '  sequential request rounds',
         unit: 'count',
         app: mid(app, (s) => s.rounds),
-        floor: mid(floor, (s) => s.rounds),
+        floor: ofFloor((s) => s.rounds),
       },
       {
-        label: '  of service requests alone',
+        label: '    of service requests alone',
         unit: 'count',
         app: mid(app, (s) => s.apiRounds),
-        floor: mid(floor, (s) => s.apiRounds),
+        floor: ofFloor((s) => s.apiRounds),
       },
       {
-        label: 'JavaScript shipped before home',
+        label: '  JavaScript shipped before home',
         unit: 'bytes',
         app: mid(app, (s) => s.jsBytes),
-        floor: mid(floor, (s) => s.jsBytes),
+        floor: ofFloor((s) => s.jsBytes),
       },
       {
-        label: 'JavaScript shipped, gzip',
+        label: '    gzip',
         unit: 'bytes',
         app: mid(app, (s) => s.jsGzip),
-        floor: mid(floor, (s) => s.jsGzip),
+        floor: ofFloor((s) => s.jsGzip),
       },
+    ];
+    const rows: Row[] = [
+      ...startRows(signedOut, 'First visit (nothing stored)'),
+      ...(signInSeen
+        ? startRows(signedIn, 'Returning shopper (stored sign-in)')
+        : [{ label: 'Returning shopper: not measured (this build keeps no sign-in)' }]),
     ];
     console.log('');
     console.log(
