@@ -1,3 +1,5 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal, Text } from 'react-native';
@@ -96,5 +98,42 @@ describe('BottomSheet', () => {
     });
     settle();
     expect(onClosed).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not drawn while another screen is pushed over its own, and comes back open', () => {
+    const sheet = createRef<BottomSheetHandle>();
+    const onClosed = jest.fn();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Stack = createStackNavigator();
+    function Owner() {
+      return (
+        <BottomSheet ref={sheet} onClosed={onClosed}>
+          <Text>Product Options</Text>
+        </BottomSheet>
+      );
+    }
+    const Other = () => <Text>Login screen</Text>;
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Owner" component={Owner} />
+          <Stack.Screen name="Login" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => sheet.current?.show());
+    settle();
+    const shown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+    expect(shown()).toBe(true);
+
+    act(() => navigation.dispatch({ type: 'PUSH', payload: { name: 'Login' } }));
+    settle();
+    expect(shown()).toBe(false);
+    expect(sheet.current?.isOpen()).toBe(true);
+
+    act(() => navigation.goBack());
+    settle();
+    expect(shown()).toBe(true);
+    expect(onClosed).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,17 @@
 // a close disc at its top right. The owner opens and closes it through its handle; the disc, a
 // tap on the dimmed area and the back key (Escape in the browser) ask the owner to close it
 // (`onRequestClose`, the sheet's own hide when not given). Each real close is reported once
-// through `onClosed`, after the panel has gone.
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// through `onClosed`, after the panel has gone. While another screen is pushed over the sheet's
+// screen (a `Login` of the sign-in gate), the sheet stays open but is not drawn.
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Modal,
@@ -43,7 +52,24 @@ export interface BottomSheetProps {
 }
 
 export const SHEET_OPEN_MS = 250;
+
 export const SHEET_CLOSE_MS = 200;
+
+/** true while the screen that holds the sheet is not the one in front; false outside navigation. */
+function useCoveredScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(() => (navigation ? !navigation.isFocused() : false));
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return covered;
+}
 
 type Phase = 'closed' | 'open' | 'closing';
 
@@ -61,6 +87,7 @@ function BottomSheet(
   ref: React.ForwardedRef<BottomSheetHandle>,
 ) {
   const [visible, setVisible] = useState(false);
+  const covered = useCoveredScreen();
   const phase = useRef<Phase>('closed');
   const [progress] = useState(() => new Animated.Value(0));
   const onClosedRef = useRef(onClosed);
@@ -117,7 +144,12 @@ function BottomSheet(
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={requestClose}>
+    <Modal
+      transparent
+      visible={visible && !covered}
+      animationType="none"
+      onRequestClose={requestClose}
+    >
       <View style={styles.screen}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
           <Pressable
