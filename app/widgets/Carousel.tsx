@@ -232,7 +232,7 @@ export default class Carousel<T> extends React.PureComponent<CarouselProps<T>> {
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         bounces={false}
-        initialNumToRender={Math.min(slides.length, 3)}
+        initialNumToRender={slides.length}
         windowSize={3}
         scrollEventThrottle={32}
         onScroll={this.onScroll}

@@ -45,7 +45,7 @@ import HomeTopBar from './HomeTopBar';
 import ShortcutStrip from './ShortcutStrip';
 import TrendingCategories from './TrendingCategories';
 
-const sliderStandIn = require('../../../../assets/img/home/carousel.png');
+export const sliderStandIn = require('../../../../assets/img/home/carousel.png');
 
 export interface HomeScreenProps {
   homeData: HomeData | null | undefined;

@@ -76,7 +76,7 @@ const CHEVRON = 0.07 * W;
 const TILE = 0.23 * W;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.04 * W },
   list: { flex: 1 },
   tile: { width: TILE, marginHorizontal: 0.02 * W },
   image: { width: TILE, height: TILE, borderRadius: 0.02 * W },
