@@ -47,7 +47,8 @@ beforeEach(() => {
     configurable: true,
   });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // jest-expo's Linking is a mock already: its calls are cleared, not restored.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -175,6 +176,15 @@ describe('start-up paths', () => {
     expect(shows('START SHOPPING')).toBe(false);
     expect(onHome()).toBe(false);
     for (const path of [SIGN_IN, CATEGORIES, HOME_CONTENT]) expect(requests(path)).toHaveLength(0);
+  });
+  it('an update whose store page is no safe address counts as a failed check: the start goes on', async () => {
+    await sandbox.control('version', { latestVersion: '2.0.0', storeUrl: 'javascript:alert(1)' });
+
+    await startUntilDone();
+
+    expect(requests(HOME_CONTENT)).toHaveLength(0);
+    expect(dialogShown()).toBeUndefined();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 
