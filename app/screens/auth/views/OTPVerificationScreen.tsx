@@ -107,6 +107,9 @@ export default class OTPVerificationScreen extends React.Component<
 
   private timer: ReturnType<typeof setInterval> | null = null;
 
+  // The countdown's own count: ticks may come faster than the state is committed.
+  private secondsLeft = COUNTDOWN_SECONDS;
+
   // The account made by the first matching code: a later attempt only repeats the update, since
   // a second sign-up would be refused as already taken.
   private signUpToken: AuthToken | null = null;
@@ -138,6 +141,7 @@ export default class OTPVerificationScreen extends React.Component<
     if (this.sending) return;
     this.sending = true;
     const code = this._generateRandomCode();
+    this.secondsLeft = COUNTDOWN_SECONDS;
     this.setState({ randomCode: code, seconds: COUNTDOWN_SECONDS, disable: true }, () => {
       this.sending = false;
       if (this.unmounted) return;
@@ -148,7 +152,7 @@ export default class OTPVerificationScreen extends React.Component<
   }
 
   startTimer() {
-    if (this.timer !== null || this.state.seconds <= 0) return;
+    if (this.timer !== null || this.secondsLeft <= 0) return;
     this.timer = setInterval(this.countDown, TICK_MS);
   }
 
@@ -158,7 +162,8 @@ export default class OTPVerificationScreen extends React.Component<
   }
 
   countDown = () => {
-    const seconds = this.state.seconds - 1;
+    this.secondsLeft = Math.max(0, this.secondsLeft - 1);
+    const seconds = this.secondsLeft;
     if (seconds > 0) {
       this.setState({ seconds });
       return;

@@ -4,6 +4,7 @@ import React from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, TextInput } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
 import type { BeforeSignUpAnswer } from '../../../store/account/accountOperations';
 import { fontSize } from '../../../theme/theme';
 import { validateEmail, validatePhone } from '../../../utilities/validation';
@@ -43,10 +44,11 @@ interface RegisterScreenState {
 
 /** The first reason of a refusal; null when the backend approved. */
 export function refusalOf(answer: BeforeSignUpAnswer | null | undefined): string | null {
-  const message = answer?.message;
+  const message: unknown = answer?.message;
   if (message === 'ok') return null;
-  if (Array.isArray(message)) return String(message[0] ?? '');
-  return message === undefined || message === null ? '' : String(message);
+  const first: unknown = Array.isArray(message) ? message[0] : message;
+  // A refusal without a reason still needs words on the screen.
+  return typeof first === 'string' && first !== '' ? first : SERVER_ERROR_TEXT;
 }
 
 export default class RegisterScreen extends React.Component<
