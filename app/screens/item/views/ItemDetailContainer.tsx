@@ -1,0 +1,70 @@
+// The item page's route component: the store's cart, history, wishlist, shipping methods and
+// token, and the operations the page and its sheets call, around the page in a white frame.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { cartOperations } from '../../../store/cart/cartOperations';
+import { historyOperations } from '../../../store/history/historyOperations';
+import { itemsOperations } from '../../../store/items/itemsOperations';
+import type { CartItem } from '../../../store/records/accountRecords';
+import type { Item, ShippingMethod } from '../../../store/records/catalogueRecords';
+import type { AddToCartBody, WishlistEntry } from '../../../store/records/sheetRecords';
+import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
+import { wishlistOperations } from '../../../store/wishlist/wishlistOperations';
+import { colors } from '../../../theme/theme';
+import ItemDetailScreen from './ItemDetailScreen';
+
+const NO_METHODS: ShippingMethod[] = [];
+
+interface ItemDetailContainerProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {
+  const token = useAppSelector((state) => state.accountReducer.token);
+  const cartItems = useAppSelector((state) => state.cartReducer.cartItems);
+  const itemRecords = useAppSelector((state) => state.historyReducer.item);
+  const shippingMethods = useAppSelector(
+    (state) => state.homeReducer.staticInfo.shippingMethods ?? NO_METHODS,
+  );
+  const wishlists = useAppSelector((state) => state.wishlistReducer.wishlists);
+  const dispatch = useAppDispatch();
+
+  const operations = useMemo(
+    () => ({
+      addItemRecord: (item: Item) => dispatch(historyOperations.addItemRecord(item)),
+      getItemDetails: (itemId: string) => dispatch(itemsOperations.getItemDetails(itemId)),
+      getRelatedItems: (item: Item) => dispatch(itemsOperations.getRelatedItems(item)),
+      getMerchant: (userId: string) => dispatch(itemsOperations.getMerchant(userId)),
+      addItemToCart: (body: AddToCartBody) => dispatch(cartOperations.addItemToCart(body)),
+      addWishlistItem: (entry: WishlistEntry) =>
+        dispatch(wishlistOperations.addWishlistItem(entry)),
+      updateACart: (cartItemId: string, line: CartItem) =>
+        dispatch(cartOperations.updateACart(cartItemId, line)),
+    }),
+    [dispatch],
+  );
+
+  return (
+    <SafeAreaView style={styles.frame}>
+      <ItemDetailScreen
+        navigation={navigation}
+        route={route}
+        token={token}
+        cartItems={cartItems}
+        itemRecords={itemRecords}
+        shippingMethods={shippingMethods}
+        wishlists={wishlists}
+        {...operations}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: colors.white } });
+
+export default ItemDetailContainer;

@@ -1,0 +1,155 @@
+// The item page in the app's navigation tree against the sandbox: loading, the gate, and the
+// roads from the bottom bar through both sheets to the toast or the cart.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import { itemId } from '../../../../sandbox/state';
+import { DEMO_PASSWORD, users } from '../../../../sandbox/seed/people';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { accountOperations } from '../../../store/account/accountOperations';
+import { setUpSandbox } from '../../../testing/useSandbox';
+import {
+  MAIN_STACK,
+  createTestStore,
+  probeAllScreens,
+  renderAppTree,
+  routesAt,
+  type TestStore,
+} from '../../../testing/navigationTree';
+import ItemDetailContainer from './ItemDetailContainer';
+
+// The web view is native only; a view keeping its props stands in.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) =>
+    createElement(View, { accessibilityLabel: 'web page', ...props });
+  return { WebView, default: WebView };
+});
+
+setUpSandbox();
+
+beforeAll(() => probeAllScreens({ ItemDetail: ItemDetailContainer as React.ComponentType }));
+afterEach(() => NavigationService.setTopLevelNavigator(null));
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+const PHONE = itemId(2); // Smartphone X5: two variants, the first unlimited
+const SOLD_OUT = itemId(7);
+const shopper = { email: users[0]?.Email ?? '', password: DEMO_PASSWORD };
+
+async function signedInStore(): Promise<TestStore> {
+  const store = createTestStore();
+  await store.dispatch(accountOperations.signIn(shopper.email, shopper.password));
+  await waitFor(() => expect(store.getState().cartReducer.cartIsLoading).toBe(false));
+  return store;
+}
+
+async function openItem(itemID: unknown, store: TestStore = createTestStore()) {
+  const view = renderAppTree(store);
+  act(() => NavigationService.navigate('Home', {}));
+  act(() => NavigationService.push('ItemDetail', { itemID }));
+  return { ...view, store };
+}
+
+const topRoute = () => routesAt(MAIN_STACK).at(-1);
+const pressText = (text: string) => fireEvent.press(screen.getByText(text));
+/** The sheets' main buttons share their words with the bottom bar: the last one drawn is the sheet's. */
+const pressLast = (text: string) => {
+  const all = screen.getAllByText(text);
+  fireEvent.press(all[all.length - 1] as never);
+};
+
+describe('ItemDetailScreen', () => {
+  it('shows the loaded item, its prices and seller, and gates the cart buttons', async () => {
+    await openItem(PHONE);
+    expect(await screen.findByText('Smartphone X5')).toBeTruthy();
+    expect(screen.getByText('Product ID: SKU-2')).toBeTruthy();
+    expect(screen.getByText('450,000\u00a0Ks')).toBeTruthy();
+    expect(screen.getByText('A 6.5 inch phone with a two-day battery.')).toBeTruthy();
+    expect(screen.getByText('VISIT STORE')).toBeTruthy();
+    // The only record of the history is the item itself.
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
+
+    pressText('ADD TO CART');
+    expect(topRoute()?.name).toBe('Login');
+    expect(typeof topRoute()?.params?.action).toBe('function');
+    expect(topRoute()?.params?.cancelAction).toBeUndefined();
+  });
+
+  it('opens the options sheet from the heart without a sign-in', async () => {
+    await openItem(PHONE);
+    await screen.findByText('Smartphone X5');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
+    expect(await screen.findByText('CONTINUE')).toBeTruthy();
+    expect(topRoute()?.name).toBe('ItemDetail');
+  });
+
+  it('an item without stock shows "Out of Stock" and no BUY NOW', async () => {
+    await openItem(SOLD_OUT);
+    await screen.findByText('Lacquerware Bowl (sold out)');
+    expect(screen.getByText('Out of Stock')).toBeTruthy();
+    expect(screen.queryByText('BUY NOW')).toBeNull();
+    expect(screen.queryByText('ADD TO CART')).toBeNull();
+  });
+
+  it('ADD TO CART: delivery sheet after the add, APPLY sends the method, then the toast', async () => {
+    const store = await signedInStore();
+    await openItem(PHONE, store);
+    await screen.findByText('Smartphone X5');
+    pressText('ADD TO CART');
+    await screen.findByText('Choose delivery method later');
+    pressLast('ADD TO CART');
+
+    fireEvent.press(
+      await screen.findByRole('radio', { name: 'Standard Delivery' }, { timeout: 5000 }),
+    );
+    pressText('APPLY');
+    expect(
+      await screen.findByText('Item has been added to cart!', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(topRoute()?.name).toBe('ItemDetail');
+
+    await waitFor(() => {
+      const lines = store.getState().cartReducer.cartItems;
+      expect(lines).toHaveLength(1);
+      expect(lines[0]?.ShippingMethod?.Description).toBe('Standard Delivery');
+    });
+    expect(screen.getByRole('button', { name: 'Cart, 1 lines' })).toBeTruthy();
+  });
+
+  it('BUY NOW: closing the delivery sheet without APPLY opens the cart with the new line checked', async () => {
+    const store = await signedInStore();
+    await openItem(PHONE, store);
+    await screen.findByText('Smartphone X5');
+    pressText('BUY NOW');
+    await screen.findByText('Product Options');
+    pressLast('BUY NOW');
+
+    await screen.findByText('Delivery Options', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await waitFor(() => expect(topRoute()?.name).toBe('Cart'));
+    const lines = store.getState().cartReducer.cartItems;
+    expect(lines).toHaveLength(1);
+    expect(topRoute()?.params).toEqual({ checkedCartItemID: lines[0]?.ID });
+    expect(lines[0]?.ShippingMethod ?? null).toBeNull();
+  });
+
+  it('a null item ID requests nothing, says so and goes back on OK', async () => {
+    await openItem(null);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([
+      'Warning!',
+      'There is some error getting item, try again later!',
+    ]);
+    act(() => buttons[0]?.onPress?.());
+    await waitFor(() => expect(topRoute()?.name).not.toBe('ItemDetail'));
+  });
+});
