@@ -201,6 +201,7 @@ export default class Carousel<T> extends React.PureComponent<CarouselProps<T>> {
       // The copy repeats the first slide; readers and tests see the slide once.
       importantForAccessibility={slide.isLoopCopy ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={slide.isLoopCopy}
+      aria-hidden={slide.isLoopCopy}
     >
       {this.props.renderItem(slide.item, slide.index)}
     </View>
