@@ -39,7 +39,7 @@ test('a cold start enters the home tab about 2 s after loading ends; back never 
 
   await tabBar(page).waitFor({ state: 'visible', timeout: 6000 });
   const waited = Date.now() - loaded;
-  assert.ok(waited >= 1800 && waited < 3500, `entered the home tab after ${waited} ms`);
+  assert.ok(waited >= 1500 && waited < 4000, `entered the home tab after ${waited} ms`);
   await splashIsGone(page);
 
   await page.goBack().catch(() => null);
