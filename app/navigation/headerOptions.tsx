@@ -31,8 +31,16 @@ export const STORE_HEADER_COLOR = '#eef6fe';
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
 const noLine: ViewStyle = { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };
 
-const titleStyle = flat(commonStyles.bottomHeaderTitleStyle) as TextStyle;
-const wideTitleStyle = flat(commonStyles.bottomHeaderTitleStyle2) as TextStyle;
+// The header lays its title out in a column and already keeps it clear of the buttons, so the
+// titles' own growth (`flex`) would only stretch them vertically and push the text to the top.
+function headerTitleStyle(style: unknown): TextStyle {
+  const text = { ...(flat(style) as TextStyle) };
+  delete text.flex;
+  return text;
+}
+
+const titleStyle = headerTitleStyle(commonStyles.bottomHeaderTitleStyle);
+const wideTitleStyle = headerTitleStyle(commonStyles.bottomHeaderTitleStyle2);
 
 export type HeaderLook = 'standard' | 'borderless' | 'store' | 'blue';
 
