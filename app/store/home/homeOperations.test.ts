@@ -198,6 +198,16 @@ describe('static lists', () => {
     expect(types()).not.toContain(homeActionTypes.GET_STATIC_SUCCESS);
   });
 
+  it('rejects a static list answered without records and stores nothing', async () => {
+    await fault('/api/v2/static/timezones', { status: 200, raw: '' });
+    const { store, types } = createRecordingStore();
+    await signInShopper(store);
+    await expect(store.dispatch(homeOperations.getStatic())).rejects.toThrow(
+      'Server Error, try again later',
+    );
+    expect(types()).not.toContain(homeActionTypes.GET_STATIC_SUCCESS);
+  });
+
   it('rejects when the addresses fail, keeping the static lists', async () => {
     await fault('/api/v2/users/*', { status: 500, body: { Message: 'Address book down' } });
     const { store } = createRecordingStore();

@@ -111,6 +111,13 @@ const getHomeData = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(homeActions.getHomeDataSuccess(completeHomeData(data)));
 };
 
+/** The record list of a page; a reply without one is a server fault, never an empty catalogue. */
+function recordsOf<T>(page: RecordPage<T> | null | undefined): T[] {
+  const records = page?.Records;
+  if (!Array.isArray(records)) throw new Error(SERVER_ERROR_TEXT);
+  return records;
+}
+
 const getSellerList =
   (query: SellerListQuery): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -118,9 +125,8 @@ const getSellerList =
       _api.orvel.account.getSellerList({ pageSize: query.pageSize, pageNumber: query.pageNumber }),
     );
     const page = Array.isArray(reply) ? (reply[0] as RecordPage<Merchant> | undefined) : undefined;
-    const records = page?.Records;
     // A reply without a seller page must not wipe the stored list.
-    if (!Array.isArray(records)) throw new Error(SERVER_ERROR_TEXT);
+    const records = recordsOf(page);
     const sellers =
       Number(query.pageNumber) === 1 ? records : [...getState().homeReducer.sellerList, ...records];
     dispatch(homeActions.getSellerListSuccess(sellers));
@@ -181,12 +187,12 @@ const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     viaAPI<unknown>(orvel.account.getDiscounts()),
   ]);
   const staticInfo = {
-    currencies: currencies.Records,
-    timezones: timezones.Records,
-    countries: countries.Records,
-    orderStatuses: orderStatuses.Records,
-    paymentStatuses: paymentStatuses.Records,
-    fulfilmentStatuses: fulfilmentStatuses.Records,
+    currencies: recordsOf(currencies),
+    timezones: recordsOf(timezones),
+    countries: recordsOf(countries),
+    orderStatuses: recordsOf(orderStatuses),
+    paymentStatuses: recordsOf(paymentStatuses),
+    fulfilmentStatuses: recordsOf(fulfilmentStatuses),
     shippingMethods,
     paymentGateways: offeredGateways(gateways?.Records),
     discounts: envelopeData(discountsBody, isList) as Discount[],
