@@ -5,6 +5,7 @@ import type React from 'react';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import { openCartOrLogin } from '../../navigation/HomeBottomTabNavigator';
+import { routeHeaderOptions, type HeaderContext } from '../../navigation/headerOptions';
 import { NavigationService } from '../../navigation/NavigationService';
 import {
   MAIN_STACK,
@@ -123,6 +124,18 @@ it('a wrong password keeps Login open with its message', async () => {
   const [title, message] = await dialog(0);
   expect([title, message]).toEqual(['Warning!', 'The username or password is incorrect.']);
   expect(stackNames()).toEqual(['HomeBottomTabNavigation', 'Login']);
+});
+
+it.each([
+  [{ forced: true }, false],
+  [{ forced: false }, true],
+  [{}, true],
+])('the iOS swipe back is off only in forced mode (%j)', (params, swipe) => {
+  const options = routeHeaderOptions.LoginSecurity?.({
+    navigation: {} as HeaderContext['navigation'],
+    route: { key: 'LoginSecurity-1', name: 'LoginSecurity', params },
+  });
+  expect(options?.gestureEnabled).toBe(swipe);
 });
 
 it('the unforced form has a back button and the back key closes it', async () => {
