@@ -132,6 +132,23 @@ const tabsOptions: BottomTabNavigationOptions = {
   tabBarStyle: commonStyles.tabBarStyle,
 };
 
+const homeTab: BottomTabNavigationOptions = { title: 'Home', tabBarIcon: glyphIcon('home') };
+const categoriesTab: BottomTabNavigationOptions = {
+  title: 'Categories',
+  tabBarIcon: glyphIcon('grid'),
+};
+const cartTab: BottomTabNavigationOptions = {
+  title: 'Cart',
+  tabBarIcon: cartIcon,
+  tabBarStyle: { display: 'none' },
+};
+const AccountIcon = glyphIcon('user');
+// The label is read from the string table in force each time the tab bar is drawn.
+const accountTab = (): BottomTabNavigationOptions => ({
+  title: stringsInForce.Account,
+  tabBarIcon: AccountIcon,
+});
+
 function HomeBottomTabs() {
   const store = useStore<RootState>();
   const onCartPress = useCallback(() => openCartOrLogin(store.getState), [store]);
@@ -142,20 +159,16 @@ function HomeBottomTabs() {
       screenOptions={tabsOptions}
       UNSTABLE_router={categoryGoesToItsTab}
     >
-      <Tabs.Screen
-        name="Home"
-        getComponent={screenFor('Home')}
-        options={{ title: 'Home', tabBarIcon: glyphIcon('home') }}
-      />
+      <Tabs.Screen name="Home" getComponent={screenFor('Home')} options={homeTab} />
       <Tabs.Screen
         name="CategoryNavigation"
         component={CategoryNavigator}
-        options={{ title: 'Categories', tabBarIcon: glyphIcon('grid') }}
+        options={categoriesTab}
       />
       <Tabs.Screen
         name="CartNavigation"
         component={EmptySwitchNavigator}
-        options={{ title: 'Cart', tabBarIcon: cartIcon, tabBarStyle: { display: 'none' } }}
+        options={cartTab}
         listeners={{
           tabPress: (event) => {
             event.preventDefault();
@@ -163,11 +176,7 @@ function HomeBottomTabs() {
           },
         }}
       />
-      <Tabs.Screen
-        name="Account"
-        component={AccountNavigator}
-        options={() => ({ title: stringsInForce.Account, tabBarIcon: glyphIcon('user') })}
-      />
+      <Tabs.Screen name="Account" component={AccountNavigator} options={accountTab} />
     </Tabs.Navigator>
   );
 }
