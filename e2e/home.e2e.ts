@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney } from './support/journey';
-import { openApp, serviceCall, waitForText } from './support/pages';
+import { demoShopper, openApp, serviceCall, waitForText } from './support/pages';
 
 const journey = setUpJourney();
 
@@ -139,6 +139,36 @@ test('the main slider turns by itself; the list scrolls to the last Daily Discov
     await page.waitForTimeout(60);
   }
   await lastCard.waitFor({ state: 'visible', timeout: 5000 });
+  assert.deepEqual(
+    journey.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('the game tile: signed out through the sign-in to the portal, then one request per double tap', async () => {
+  const page = await enterHome();
+  const game = page.getByRole('button', { name: 'Game', exact: true });
+  await game.click();
+
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demoShopper.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demoShopper.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('heading', { name: 'Game', exact: true }).waitFor({ state: 'visible' });
+  const portalRequests = async () =>
+    ((await journey.control('journal?path=/api/orvel/signin')) as { method: string }[]).filter(
+      (entry) => entry.method === 'POST',
+    ).length;
+  assert.equal(await portalRequests(), 1);
+
+  // Back on the home tab, signed in now: a double tap asks for the portal once.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await game.waitFor({ state: 'visible' });
+  // A slow answer keeps the first request open while the second tap lands.
+  await journey.control('faults', { path: '/api/orvel/signin', delay: 800 });
+  await game.dblclick();
+  await page.getByRole('heading', { name: 'Game', exact: true }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  assert.equal(await portalRequests(), 2);
   assert.deepEqual(
     journey.pageErrors.map((error) => error.message),
     [],
