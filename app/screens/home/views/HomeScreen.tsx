@@ -93,7 +93,7 @@ const DailyDiscoverCell = React.memo(function DailyDiscoverCell({ item, onPress 
   );
 });
 
-export default class HomeScreen extends React.Component<HomeScreenProps, HomeScreenState> {
+export default class HomeScreen extends React.PureComponent<HomeScreenProps, HomeScreenState> {
   state: HomeScreenState = { dailyDiscoverItems: [], dailyDiscoverLoading: true };
 
   private _mounted = false;
