@@ -116,7 +116,8 @@ function serveStatic(
   if (target !== base && !target.startsWith(base + path.sep)) {
     throw new HttpError(404, 'Not found.');
   }
-  let file = target;
+  // The site's root is the app itself, whatever the client says it accepts.
+  let file = target === base ? path.join(base, 'index.html') : target;
   if (!existsSync(file) || !statSync(file).isFile()) {
     const wantsPage = /text\/html/i.test(req.headers.accept ?? '') && !path.extname(decoded);
     if (!wantsPage || isServicePath(pathname))
