@@ -65,6 +65,10 @@ function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  // Filling the card, not growing with the page: in the browser the stack lets a card grow
+  // past the window, which would push the bottom bar below it.
+  frame: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
+});
 
 export default ItemDetailContainer;

@@ -28,7 +28,7 @@ function ItemImageCarousel({ media, activeSlide, onSlideChange }: ItemImageCarou
     if (typeof url !== 'string' || url === '') return <GreySquare />;
     return (
       <TouchableOpacity
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Picture ${index + 1}`}
         activeOpacity={0.9}
         onPress={() => setZoomed(url)}
