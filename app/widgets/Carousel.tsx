@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { snapProps } from './carouselSnap';
+
 /** How long a slide stays before the carousel turns to the next one. */
 export const AUTOPLAY_INTERVAL_MS = 3000;
 /** Quiet time after the last scroll event before the position counts as settled. */
@@ -216,7 +218,6 @@ export default class Carousel<T> extends React.PureComponent<CarouselProps<T>> {
   render() {
     const { sliderWidth, itemWidth, itemHeight, renderItem } = this.props;
     const slides = this.slidesNow();
-    const pages = itemWidth === sliderWidth;
     return (
       <FlatList
         ref={this.keepList}
@@ -226,8 +227,7 @@ export default class Carousel<T> extends React.PureComponent<CarouselProps<T>> {
         keyExtractor={keyOf}
         getItemLayout={this.layoutOf}
         horizontal
-        pagingEnabled={pages}
-        snapToInterval={pages ? undefined : itemWidth}
+        {...snapProps(itemWidth, sliderWidth)}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
