@@ -2,7 +2,7 @@
 // roads from the bottom bar through both sheets to the toast or the cart.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Share, type AlertButton } from 'react-native';
 
 import { itemId } from '../../../../sandbox/state';
 import { DEMO_PASSWORD, users } from '../../../../sandbox/seed/people';
@@ -28,7 +28,7 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-setUpSandbox();
+const sandbox = setUpSandbox();
 
 beforeAll(() => probeAllScreens({ ItemDetail: ItemDetailContainer as React.ComponentType }));
 afterEach(() => NavigationService.setTopLevelNavigator(null));
@@ -41,6 +41,7 @@ afterEach(() => alert.mockRestore());
 
 const PHONE = itemId(2); // Smartphone X5: two variants, the first unlimited
 const SOLD_OUT = itemId(7);
+const TEA = itemId(4); // International Marketplace, with an HTML description
 const shopper = { email: users[0]?.Email ?? '', password: DEMO_PASSWORD };
 
 async function signedInStore(): Promise<TestStore> {
@@ -88,6 +89,53 @@ describe('ItemDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
     expect(await screen.findByText('CONTINUE')).toBeTruthy();
     expect(topRoute()?.name).toBe('ItemDetail');
+  });
+
+  it('shares the item with its price and product page', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openItem(PHONE);
+    await screen.findByText('Smartphone X5');
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(
+      {
+        message: `Check out Smartphone X5 for 450,000\u00a0Ks. Get it on Vantiqo now! ${sandbox.url}/en/product/smartphone-x5`,
+        title: 'Share to friends',
+      },
+      expect.anything(),
+    );
+    share.mockRestore();
+  });
+
+  it('shows the decoded product detail of an international item in the auto-height view', async () => {
+    await openItem(TEA);
+    await screen.findByText('Product detail');
+    const html = screen.getByLabelText('web page').props.source.html as string;
+    expect(html).toContain('<p>Grown in <b>Shizuoka</b> and packed in Yangon.</p>');
+    expect(html).toContain('<title>Web View</title>');
+    expect(html).toContain("script-src 'none'");
+  });
+
+  it('lists the earlier item under "Recently Viewed"; its card and VISIT STORE lead on', async () => {
+    await openItem(TEA);
+    await screen.findByText('Imported Green Tea');
+    act(() => NavigationService.push('ItemDetail', { itemID: PHONE }));
+    await screen.findByText('Smartphone X5');
+    expect(await screen.findByText('Recently Viewed')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByText('VISIT STORE').at(-1) as never);
+    expect(topRoute()).toEqual({
+      name: 'ItemList',
+      params: {
+        itemID: null,
+        SellerID: expect.any(String),
+        Categories: null,
+        subCategoryName: 'Yangon Gadgets',
+        subCategoryList: null,
+      },
+    });
+    act(() => NavigationService.back());
+    fireEvent.press(screen.getAllByRole('button', { name: /Imported Green Tea/ }).at(-1) as never);
+    expect(topRoute()).toEqual({ name: 'ItemDetail', params: { itemID: TEA } });
   });
 
   it('an item without stock shows "Out of Stock" and no BUY NOW', async () => {
