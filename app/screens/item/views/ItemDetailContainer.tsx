@@ -68,7 +68,14 @@ function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {
 const styles = StyleSheet.create({
   // Filling the card, not growing with the page: in the browser the stack lets a card grow
   // past the window, which would push the bottom bar below it.
-  frame: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+  },
 });
 
 export default ItemDetailContainer;
