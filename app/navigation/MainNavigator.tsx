@@ -60,9 +60,13 @@ export function screenFor(routeName: string): ScreenLoader {
 
 const Stack = createStackNavigator();
 
+// In the browser a card that fills the page otherwise grows with its content and leaves the
+// scrolling to the page, which the phone column clips: lists inside a screen never scroll.
+const screenOptions = { cardStyle: { flex: 1 } };
+
 function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeBottomTabNavigation">
+    <Stack.Navigator initialRouteName="HomeBottomTabNavigation" screenOptions={screenOptions}>
       {mainStackRoutes.map((name) => (
         <Stack.Screen
           key={name}

@@ -111,7 +111,7 @@ describe('FilterSheet price range', () => {
     expect(sheet.current?.isOpen()).toBe(false);
     open();
     expect(isSelected('Yangon Gadgets')).toBe(true);
-    expect(thumb('Lowest price').props.accessibilityValue.now).toBe(1010);
+    expect(thumb('Lowest price').props['aria-valuenow']).toBe(1010);
     expect(screen.getByText('1,010\u00a0Ks')).toBeTruthy();
   });
 

@@ -62,7 +62,7 @@ const TagChip = React.memo(function TagChip({ item, isSelected, onPress }: TagCh
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onPress(item)}
       style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain]}
     >

@@ -65,7 +65,7 @@ function drawn(min: number, max: number, values: [number, number]) {
 }
 
 const nowOf = (label: string) =>
-  screen.getByRole('adjustable', { name: label }).props.accessibilityValue.now;
+  screen.getByRole('adjustable', { name: label }).props['aria-valuenow'];
 
 describe('price steps', () => {
   it.each([
@@ -182,7 +182,7 @@ describe('PriceRangeSlider', () => {
     fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(high, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onFinish).not.toHaveBeenCalled();
-    expect(low.props.accessibilityState).toEqual({ disabled: true });
+    expect(low.props['aria-disabled']).toBe(true);
   });
 
   it('screen readers move a thumb one step and the pair is reported at once', () => {

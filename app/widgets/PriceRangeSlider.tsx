@@ -215,8 +215,11 @@ class PriceRangeSlider extends React.PureComponent<PriceRangeSliderProps, Slider
         focusable={movable}
         accessibilityRole="adjustable"
         accessibilityLabel={THUMB_LABELS[thumb]}
-        accessibilityState={{ disabled: !movable }}
-        accessibilityValue={{ min, max, now, text: this._money(now) }}
+        aria-disabled={!movable}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={now}
+        aria-valuetext={this._money(now)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
           this._onAccessibilityAction(thumb, event)

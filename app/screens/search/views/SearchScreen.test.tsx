@@ -405,9 +405,12 @@ describe('list and grid', () => {
     press('Item 1');
     expect(push).toHaveBeenLastCalledWith('ItemDetail', { itemID: '1' });
     press('Grid');
-    expect(screen.getByRole('button', { name: 'Grid' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: 'Grid' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByRole('button', { name: 'List' }).props.accessibilityState.selected).toBe(
+      false,
+    );
     fireEvent.press(screen.getByText('Item 1'));
     expect(push).toHaveBeenLastCalledWith('ItemDetail', {
       itemID: '1',

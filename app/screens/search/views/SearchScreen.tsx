@@ -366,7 +366,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     ) => (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={label === 'Filter' ? undefined : { selected: color === colors.blue }}
+        aria-selected={label === 'Filter' ? undefined : color === colors.blue}
         onPress={onPress}
         style={styles.modePart}
       >
