@@ -100,6 +100,31 @@ describe('FilterSheet price range', () => {
     expect(onSubmit).toHaveBeenLastCalledWith({ brand: undefined, priceRange: [4000, 9000] });
   });
 
+  it('an owner that stores new bounds and then calls refreshPriceRange() gets those bounds', () => {
+    const sheet = createRef<FilterSheetHandle>();
+    const onSubmit = jest.fn();
+    // As an owner screen does it: new bounds in its state, the sheet refreshed once they render.
+    class Owner extends React.Component<object, { min: number; max: number }> {
+      state = { min: 0, max: 0 };
+      store(min: number, max: number) {
+        this.setState({ min, max }, () => sheet.current?.refreshPriceRange());
+      }
+      render() {
+        return (
+          <FilterSheet ref={sheet} min={this.state.min} max={this.state.max} onSubmit={onSubmit} />
+        );
+      }
+    }
+    const owner = createRef<Owner>();
+    render(<Owner ref={owner} />);
+    act(() => owner.current?.store(2500, 68000));
+    act(() => sheet.current?.show());
+    settle();
+    expect(screen.getByText('Price range from : 2,500\u00a0Ks - 68,000\u00a0Ks')).toBeTruthy();
+    apply();
+    expect(onSubmit).toHaveBeenLastCalledWith({ brand: undefined, priceRange: [2500, 68000] });
+  });
+
   it('keeps brand and range when closed by the disc and opened again', () => {
     const { open, sheet } = drawn({ brands: [LOTUS, GADGETS], min: 1000, max: 2000 });
     act(() => sheet.current?.refreshPriceRange(1000, 2000));
