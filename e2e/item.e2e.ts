@@ -162,3 +162,21 @@ test('the wishlist heart opens the sheet at once and CONTINUE passes the sign-in
     [],
   );
 });
+
+test('an item still loading can be left by the back button above the loading cover', async () => {
+  const page = await openApp(journey);
+  await journey.control('faults', {
+    method: 'GET',
+    path: '/api/v2/items/a17e0001-0000-4000-8000-000000000001',
+    delay: 8000,
+  });
+  await page.getByText('START SHOPPING', { exact: true }).click();
+  await waitForText(page, 'Daily Discover');
+  const card = page.getByRole('button', { name: new RegExp(LONGYI) }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor({ state: 'visible' });
+  // A cover over the button would take the click and fail it.
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 3000 });
+  await waitForText(page, 'Daily Discover');
+});

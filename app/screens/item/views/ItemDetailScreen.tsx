@@ -517,12 +517,13 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
           {this._renderChildBox()}
           {item ? this._renderRecentViewBox(item) : null}
         </ScrollView>
-        {this._renderCustomHeader()}
         {item ? this._renderBottomButtons(item) : null}
         {item ? this._renderAddToCartModal(item) : null}
         {item ? this._renderDeliveryOptionsModal() : null}
         <AddToCartToast ref={this.toast} />
         <LoadingOverlay visible={this.state.isLoading} />
+        {/* Above the loading cover, so a slow load can still be left. */}
+        {this._renderCustomHeader()}
       </View>
     );
   }
@@ -541,6 +542,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: 0.03 * W,
+    zIndex: 30,
+    elevation: 30,
   },
   box: { backgroundColor: colors.white, padding: 0.04 * W, marginBottom: 0.02 * W },
   name: { fontSize: fontSize.subheader, color: colors.black },
