@@ -175,7 +175,9 @@ test('an item still loading can be left by the back button above the loading cov
   const card = page.getByRole('button', { name: new RegExp(LONGYI) }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor({ state: 'visible' });
+  await page
+    .getByRole('progressbar', { name: 'Loading', exact: true })
+    .waitFor({ state: 'visible' });
   // A cover over the button would take the click and fail it.
   await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 3000 });
   await waitForText(page, 'Daily Discover');
