@@ -1,5 +1,5 @@
-// Entry: gesture handling must be loaded before any screen, then the root is registered.
-import 'react-native-gesture-handler';
+// Entry: the platform's set-up runs before any screen, then the root is registered.
+import './app/platformSetup';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -4,12 +4,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { LogBox, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appIdentity } from './appIdentity';
+import GestureRoot from './GestureRoot';
 import { settings, settingsProblems } from './config';
 import AppNavigator from './navigation/AppNavigator';
 import { NavigationService } from './navigation/NavigationService';
@@ -55,7 +55,7 @@ export default function App() {
   }, [ready]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PhoneColumn>
           {ready ? (
@@ -74,7 +74,7 @@ export default function App() {
           )}
         </PhoneColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,13 +4,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { authRoutes, loginSecurityScreen } from '../screens/auth/authRoutes';
 import ComingSoonScreen from '../screens/placeholder/views/ComingSoonScreen';
 import { routeHeaderOptions } from './headerOptions';
 import { mainStackRoutes } from './routeNames';
-
-type ScreenComponent = React.ComponentType<any>;
-type ScreenLoader = () => ScreenComponent;
+import { screenLoaders } from './screenLoaders';
+import type { ScreenLoader } from './screenLoaderTypes';
 
 /** For a route whose screen is not built yet. */
 const comingSoon: ScreenLoader = () => ComingSoonScreen;
@@ -24,27 +22,27 @@ export const routeScreens: Record<string, ScreenLoader> = {
   SplashScreen: () => require('../screens/splash/views/SplashScreenContainer').default,
   // Main stack
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
-  ItemDetail: () => require('../screens/item/views/ItemDetailContainer').default,
-  Search: () => require('../screens/search/views/SearchContainer').default,
+  ItemDetail: screenLoaders.ItemDetail,
+  Search: screenLoaders.Search,
   ProfileSettings: comingSoon,
   MyAddresses: comingSoon,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
-  LoginSecurity: loginSecurityScreen,
+  LoginSecurity: screenLoaders.LoginSecurity,
   Orders: comingSoon,
   OrderDetail: comingSoon,
   OfficialStore: comingSoon,
   Wishlist: comingSoon,
   RecentViewed: comingSoon,
   Coupons: comingSoon,
-  Webview: () => require('../screens/webview/views/WebviewContainer').default,
+  Webview: screenLoaders.Webview,
   Category: comingSoon,
   SubCategory: comingSoon,
   ItemList: comingSoon,
-  Login: authRoutes.Login.screen,
-  Register: authRoutes.Register.screen,
-  OTPVerification: authRoutes.OTPVerification.screen,
-  ResetPassword: authRoutes.ResetPassword.screen,
+  Login: screenLoaders.Login,
+  Register: screenLoaders.Register,
+  OTPVerification: screenLoaders.OTPVerification,
+  ResetPassword: screenLoaders.ResetPassword,
   Cart: comingSoon,
   PaymentResult: comingSoon,
   Checkout: comingSoon,

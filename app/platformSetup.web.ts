@@ -1,0 +1,2 @@
+// The browser build needs no set-up before the root component.
+export {};
