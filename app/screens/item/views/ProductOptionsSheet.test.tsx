@@ -264,6 +264,29 @@ describe('ProductOptionsSheet', () => {
     expect(props.onAddToCartSuccess).toHaveBeenCalledWith(newLine);
   });
 
+  it('an add that never settles holds the button only until the next opening', async () => {
+    const addItemToCart = jest.fn(() => new Promise<CartItem>(() => undefined));
+    const addWishlistItem = jest.fn(() => new Promise(() => undefined));
+    const { open, sheet } = drawn({ addItemToCart, addWishlistItem });
+    open(ModalType.ADD_TO_CART);
+    await pressMain('ADD TO CART');
+    await pressMain('ADD TO CART');
+    expect(addItemToCart).toHaveBeenCalledTimes(1);
+    act(() => sheet.current?.hide());
+    settle();
+    open(ModalType.ADD_TO_CART);
+    await pressMain('ADD TO CART');
+    expect(addItemToCart).toHaveBeenCalledTimes(2);
+
+    // A wishlist add waits at the sign-in; CONTINUE may ask for it again.
+    act(() => sheet.current?.hide());
+    settle();
+    open(ModalType.WISHLIST);
+    await pressMain('CONTINUE');
+    await pressMain('CONTINUE');
+    expect(addWishlistItem).toHaveBeenCalledTimes(2);
+  });
+
   it('CONTINUE keeps the parent and the chosen child on the wishlist', async () => {
     const { open, props } = drawn();
     open(ModalType.WISHLIST);

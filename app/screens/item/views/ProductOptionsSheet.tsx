@@ -77,10 +77,16 @@ class ProductOptionsSheet extends React.Component<
 
   private sheet = React.createRef<BottomSheetHandle>();
 
-  /** An add under way: further presses are ignored until it settles, so one tap adds one line. */
-  private adding = false;
+  /**
+   * The cart add under way: further presses are ignored until it settles, so a double tap adds
+   * one line. A new opening starts without it (an add waiting at a sign-in that never comes
+   * must not leave the button dead). Wishlist adds are not held: the wishlist keeps one entry
+   * per variant, and CONTINUE must be able to ask for the sign-in again.
+   */
+  private cartAdd: Promise<void> | null = null;
 
   show = (type: ModalType): void => {
+    this.cartAdd = null;
     this._init();
     this.setState({ type });
     this.sheet.current?.show();
@@ -123,8 +129,8 @@ class ProductOptionsSheet extends React.Component<
   };
 
   private _onAddItemToCart = (): void => {
-    if (this.adding) return;
     const { selectedItem, quantity, type } = this.state;
+    if (type !== ModalType.WISHLIST && this.cartAdd !== null) return;
     if (!selectedItem) {
       ErrorDialog(NO_MATCH_TEXT);
       return;
@@ -135,36 +141,38 @@ class ProductOptionsSheet extends React.Component<
       return;
     }
     const { item, addItemToCart, addWishlistItem } = this.props;
-    let done: Promise<void>;
+    const report = (error: unknown) => ErrorDialog(messageOf(error));
     if (type === ModalType.WISHLIST) {
       const entry: WishlistEntry = {
         ItemDetail: item,
         ChildItemDetail: selectedItem,
         Quantity: count,
       };
-      done = addWishlistItem(entry).then(() => {
-        this.hide();
-        this.props.onAddToWishlistSuccess?.();
-      });
-    } else {
-      const body: AddToCartBody = {
-        ItemDetail: { ID: selectedItem.ID },
-        Quantity: count,
-        Notes: '',
-        ParentID: selectedItem.ParentID,
-      };
-      done = addItemToCart(body).then((line) => {
+      addWishlistItem(entry)
+        .then(() => {
+          this.hide();
+          this.props.onAddToWishlistSuccess?.();
+        })
+        .catch(report);
+      return;
+    }
+    const body: AddToCartBody = {
+      ItemDetail: { ID: selectedItem.ID },
+      Quantity: count,
+      Notes: '',
+      ParentID: selectedItem.ParentID,
+    };
+    const add = addItemToCart(body)
+      .then((line) => {
         this.hide();
         if (type === ModalType.BUY_NOW) this.props.onBuyAddToCartSuccess?.(line);
         else this.props.onAddToCartSuccess?.(line);
-      });
-    }
-    this.adding = true;
-    done
-      .catch((error: unknown) => ErrorDialog(messageOf(error)))
+      })
+      .catch(report)
       .finally(() => {
-        this.adding = false;
+        if (this.cartAdd === add) this.cartAdd = null;
       });
+    this.cartAdd = add;
   };
 
   private _renderCounter() {
