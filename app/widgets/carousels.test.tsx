@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WINDOW_WIDTH, colors } from '../theme/theme';
 import AdvertisementCarousel, { slideHeightFor } from './AdvertisementCarousel';
@@ -184,7 +184,7 @@ describe('AdvertisementCarousel', () => {
   it('draws slides 230/640 of the width high, rounded, on grey, with the placeholder beneath', () => {
     render(<AdvertisementCarousel items={slides.slice(0, 1)} width={0.8 * W} />);
     const slide = screen.getByRole('button', { name: 'Advertisement 1' });
-    const ground = slide.children[0] as unknown as { props: { style: unknown } };
+    const ground = slide.children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(ground.props.style)).toMatchObject({
       width: 0.8 * W,
       height: slideHeightFor(0.8 * W),
@@ -207,7 +207,7 @@ describe('StoreCard', () => {
   ])('card %p is %p', (index, colour) => {
     render(<StoreCard title="Golden Lotus" itemCount={12} index={index} />);
     const card = screen.getByRole('button', { name: 'Golden Lotus' });
-    const inner = card.children[0] as unknown as { props: { style: unknown } };
+    const inner = card.children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(inner.props.style).backgroundColor).toBe(colour);
   });
 
