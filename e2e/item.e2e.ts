@@ -94,7 +94,7 @@ test('a variant up to its stock limit goes into the cart with the chosen deliver
   await delivery.getByRole('radio', { name: 'Standard Delivery' }).click();
   await delivery.getByRole('button', { name: 'APPLY', exact: true }).click();
   await waitForText(page, 'Item has been added to cart!');
-  await page.getByRole('button', { name: 'Cart, 1 lines' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Cart, 1 line' }).waitFor({ state: 'visible' });
 
   const writes = await cartWrites();
   const adds = writes.filter((entry) => entry.method === 'POST');

@@ -8,6 +8,7 @@ import { itemId } from '../../../../sandbox/state';
 import { DEMO_PASSWORD, users } from '../../../../sandbox/seed/people';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { accountOperations } from '../../../store/account/accountOperations';
+import { cartActions } from '../../../store/cart/cartActions';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import {
   MAIN_STACK,
@@ -81,6 +82,16 @@ describe('ItemDetailScreen', () => {
     expect(topRoute()?.name).toBe('Login');
     expect(typeof topRoute()?.params?.action).toBe('function');
     expect(topRoute()?.params?.cancelAction).toBeUndefined();
+  });
+
+  it('counts cart lines, not pieces, on the badge', async () => {
+    const store = createTestStore();
+    const line = (ID: string) => ({ ID, Quantity: 3, ItemDetail: { ID: `item-${ID}` } });
+    store.dispatch(cartActions.getCartDetailsSuccess([line('1'), line('2')]));
+    await openItem(PHONE, store);
+    await screen.findByText('Smartphone X5');
+    expect(screen.getByRole('button', { name: 'Cart, 2 lines' })).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
   });
 
   it('opens the options sheet from the heart without a sign-in', async () => {
@@ -168,7 +179,7 @@ describe('ItemDetailScreen', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]?.ShippingMethod?.Description).toBe('Standard Delivery');
     });
-    expect(screen.getByRole('button', { name: 'Cart, 1 lines' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart, 1 line' })).toBeTruthy();
   });
 
   it('BUY NOW: closing the delivery sheet without APPLY opens the cart with the new line checked', async () => {

@@ -97,6 +97,10 @@ interface ItemDetailState {
   groupedFrom: CartItem[] | undefined;
 }
 
+/** The cart button's name for screen readers, with the badge's count of lines. */
+const cartLabel = (count: number): string =>
+  count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'line' : 'lines'}`;
+
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error ?? '');
 
@@ -432,7 +436,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
       <View style={styles.bottomBar}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={count > 0 ? `Cart, ${count} lines` : 'Cart'}
+          accessibilityLabel={cartLabel(count)}
           onPress={this._onCartPress}
           style={styles.cartButton}
         >
