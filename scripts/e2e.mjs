@@ -32,7 +32,15 @@ if (journeys.length === 0) {
 
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=2', ...process.argv.slice(2), ...journeys],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    // Each file has its own sandbox and browser, so files can run side by side.
+    `--test-concurrency=${process.env.E2E_CONCURRENCY ?? '3'}`,
+    ...passThrough,
+    ...journeys,
+  ],
   { cwd: projectRoot, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);
