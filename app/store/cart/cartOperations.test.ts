@@ -48,11 +48,11 @@ const TOTAL_DISCOUNT: Discount = { id: 5, code: '', trigger: 'total', type: 'fix
 const applied = (store: { getState: () => { cartReducer: { appliedDiscounts: Discount[] } } }) =>
   store.getState().cartReducer.appliedDiscounts.map((discount) => discount.id);
 
-async function until(done: () => boolean, what: string): Promise<void> {
+async function until(done: () => boolean, what: string, every = 10): Promise<void> {
   const end = Date.now() + 5000;
   while (!done()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, every));
   }
 }
 
@@ -74,7 +74,20 @@ async function signedInStore() {
 async function storeWithCart(ids: string[]) {
   const signed = await signedInStore();
   for (const id of ids) await signed.store.dispatch(cartOperations.addItemToCart(body(id)));
-  await signed.reloaded();
+  // Each add starts its own reload and they share one loading flag, so wait until they have all
+  // ended (no action for a while) before recording what the test itself causes.
+  let seen = -1;
+  await until(
+    () => {
+      const quiet =
+        seen === signed.actions.length &&
+        signed.store.getState().cartReducer.cartItems.length === ids.length;
+      seen = signed.actions.length;
+      return quiet && !signed.store.getState().cartReducer.cartIsLoading;
+    },
+    'the reloads of the adds',
+    150,
+  );
   signed.actions.length = 0;
   return signed;
 }
