@@ -184,6 +184,11 @@ describe('the Login header', () => {
 });
 
 describe('the more-menu', () => {
+  const webHostBase = settings.webHostBase;
+  afterEach(() => {
+    settings.webHostBase = webHostBase;
+  });
+
   async function chooseFromMenu(view: ReturnType<typeof open>, entry: string) {
     layOut(view);
     const triggers = screen.getAllByLabelText('More');
@@ -192,7 +197,8 @@ describe('the more-menu', () => {
     await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
   }
 
-  it('lists its three entries; "Help centre" opens the FAQ page', async () => {
+  it('lists its three entries; "Help centre" opens the FAQ page on the www host', async () => {
+    settings.webHostBase = 'https://vantiqo.example';
     layOut(open('OfficialStore', {}));
     fireEvent.press(screen.getByLabelText('More'));
     expect(await screen.findByText('Back homepage')).toBeTruthy();
@@ -204,7 +210,7 @@ describe('the more-menu', () => {
     const front = routesAt(MAIN_STACK).at(-1);
     expect(front?.name).toBe('Webview');
     expect(front?.params).toEqual({
-      url: `${settings.webHostBase}/faq`,
+      url: 'https://www.vantiqo.example/faq',
       title: 'FAQ/Help Center',
     });
   });

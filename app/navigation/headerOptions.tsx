@@ -12,7 +12,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { settings } from '../config';
+import { webSitePage } from '../screens/webview/webSitePages';
 import { colors, commonStyles, fontSize } from '../theme/theme';
 import ChevronBackButton from '../widgets/ChevronBackButton';
 import CircleIconButton from '../widgets/CircleIconButton';
@@ -113,7 +113,7 @@ export const moreMenuEntries: readonly MenuEntry[] = [
   {
     text: 'Help centre',
     route: 'Webview',
-    params: () => ({ url: `${settings.webHostBase}/faq`, title: 'FAQ/Help Center' }),
+    params: () => ({ url: webSitePage('/faq'), title: 'FAQ/Help Center' }),
   },
 ];
 
