@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 
 const secretWords = '/(token|password|secret|accessKey|Authorization)/i';
 
@@ -12,7 +13,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
+    plugins: { 'react-native': reactNative },
     rules: {
+      // A bare string outside <Text> breaks phones and react-native-web alike.
+      'react-native/no-raw-text': ['error', { skip: ['Glyph'] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -24,7 +28,6 @@ module.exports = defineConfig([
           message: 'Never log tokens, passwords or secrets.',
         },
       ],
-      'react-native/no-raw-text': 'off',
     },
   },
   {
