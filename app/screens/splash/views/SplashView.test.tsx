@@ -337,6 +337,16 @@ describe('branding from the home content', () => {
         'Deals',
       ],
       [homeWith([]), colors.blue, colors.warmblue, colors.blue, DEFAULT_TAGLINE],
+      [
+        homeWith([
+          null,
+          { media: 'a.jpg', color_code: '#ff0000' },
+        ] as unknown as HomeData['splash_screen']),
+        colors.blue,
+        colors.warmblue,
+        colors.blue,
+        DEFAULT_TAGLINE,
+      ],
     ];
     for (const [homeData, vant, iqo, button, tagline] of cases) {
       act(() => {

@@ -44,7 +44,9 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 /** The first splash entry of the home content, when there is one. */
 export function splashEntryOf(homeData: HomeData | null | undefined): SplashScreenInfo | undefined {
   const entries = homeData?.splash_screen;
-  return Array.isArray(entries) && entries.length > 0 ? entries[0] : undefined;
+  const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
+  // A null in the list from the service is no entry, not a crash of the first screen.
+  return typeof first === 'object' && first !== null ? (first as SplashScreenInfo) : undefined;
 }
 
 /** The cover's address, or undefined for the app's own picture. */
