@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { homeContent } from '../sandbox/seed/home';
 import { setUpJourney } from './support/journey';
 import { demoShopper, openApp, serviceCall, waitForText } from './support/pages';
 
@@ -104,6 +105,25 @@ test('home shows its blocks and Daily Discover prices in "Ks"', async () => {
   assert.deepEqual(
     journey.pageErrors.map((error) => error.message),
     [],
+  );
+});
+
+test('featured brands fill two columns in order, an odd last brand in the left one', async () => {
+  const page = await enterHome();
+  const names = homeContent.featured_brands.map((brand) => brand.name);
+  assert.ok(names.length >= 3 && names.length % 2 === 1, 'the seed has an odd number of brands');
+  const tiles = names.map((name) => page.getByRole('button', { name, exact: true }).first());
+  await tiles[tiles.length - 1]?.scrollIntoViewIfNeeded();
+  // Measured at one scroll position, so the rows compare.
+  const boxes = await Promise.all(tiles.slice(0, 3).map((tile) => tile.boundingBox()));
+  const [first, second, third] = boxes;
+  assert.ok(first && second && third);
+  assert.ok(Math.abs(second.y - first.y) < 1, 'the first two brands share a row');
+  assert.ok(second.x > first.x + first.width, 'the second brand is in the right column');
+  assert.ok(third.y > first.y + first.height, 'the third brand starts the next row');
+  assert.ok(
+    Math.abs(third.x - first.x) < 1,
+    `the third brand is in the left column (${third.x} vs ${first.x})`,
   );
 });
 

@@ -30,6 +30,13 @@ const BrandTileView = React.memo(function BrandTileView({ brand, onPress }: Tile
   );
 });
 
+// Rows of two, so an odd last brand stays in the left column instead of drifting to the middle.
+function rowsOfTwo<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < list.length; start += 2) rows.push(list.slice(start, start + 2));
+  return rows;
+}
+
 function FeaturedBrands({ brands, onPress, onSeeMore }: FeaturedBrandsProps) {
   return (
     <View>
@@ -39,11 +46,17 @@ function FeaturedBrands({ brands, onPress, onSeeMore }: FeaturedBrandsProps) {
           <Text style={styles.more}>SEE MORE &gt;</Text>
         </Pressable>
       </View>
-      <View style={styles.grid}>
-        {brands.map((brand, index) => (
-          <BrandTileView key={`${String(brand.id)}-${index}`} brand={brand} onPress={onPress} />
-        ))}
-      </View>
+      {rowsOfTwo(brands).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((brand, index) => (
+            <BrandTileView
+              key={`${String(brand.id)}-${rowIndex * 2 + index}`}
+              brand={brand}
+              onPress={onPress}
+            />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
@@ -60,11 +73,8 @@ const styles = StyleSheet.create({
   },
   title: { marginBottom: 0 },
   more: { fontSize: fontSize.normal, color: colors.blue, marginHorizontal: 0.04 * W },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-  },
+  // Two tiles with their margins: 2 × (0.42 + 2 × 0.025) W.
+  row: { flexDirection: 'row', width: 0.94 * W, alignSelf: 'center' },
   tile: {
     width: 0.42 * W,
     height: TILE_HEIGHT,
