@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
+import LabelledField from './LabelledField';
 
 export interface EditableFieldRowProps {
   title: string;
@@ -51,10 +52,10 @@ class EditableFieldRow extends React.PureComponent<EditableFieldRowProps, Editab
     return (
       <View style={[styles.row, isShowBottomBorder && styles.bottomBorder]}>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <TextInput
+          <LabelledField
             ref={this.input}
-            accessibilityLabel={title}
+            label={title}
+            labelStyle={styles.title}
             style={[styles.field, { color: isEditing ? colors.black : colors.darkgrey }]}
             value={value}
             onChangeText={onChangeValue}

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { messageOf } from '../authErrors';
 import { keyboardBehavior, showsFacebookLogin } from '../authPlatform';
 import { passwordResetAddress } from '../passwordReset';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
+import LabelledField from './LabelledField';
 
 const facebookIcon = require('../../../../assets/img/ic_facebook.png') as number;
 
@@ -218,20 +218,16 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={authFormStyles.label}>Email</Text>
-          <TextInput
-            accessibilityLabel="Email"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Email"
             value={email}
             onChangeText={this._onChangeEmail}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Text style={authFormStyles.label}>Password</Text>
-          <TextInput
-            accessibilityLabel="Password"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Password"
             value={password}
             onChangeText={this._onChangePassword}
             secureTextEntry

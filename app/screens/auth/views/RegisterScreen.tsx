@@ -1,7 +1,7 @@
 // The registration form: phone number, e-mail address and the password twice, tested in a fixed
 // order and then approved by the backend before the one-time code screen opens.
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
@@ -14,6 +14,7 @@ import { ErrorDialog } from '../../../widgets/dialogs';
 import { messageOf } from '../authErrors';
 import { keyboardBehavior } from '../authPlatform';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
+import LabelledField from './LabelledField';
 
 export const REGISTER_TEXTS = {
   invalidPhone: 'Please input valid phone number!',
@@ -129,38 +130,30 @@ export default class RegisterScreen extends React.Component<
           contentContainerStyle={authFormStyles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={authFormStyles.label}>Phone</Text>
-          <TextInput
-            accessibilityLabel="Phone"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Phone"
             value={phone}
             onChangeText={this._onChangePhone}
             placeholder="09 XXXXXXXXX"
           />
-          <Text style={authFormStyles.label}>Email</Text>
-          <TextInput
-            accessibilityLabel="Email"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Email"
             value={email}
             onChangeText={this._onChangeEmail}
             placeholder="email"
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Text style={authFormStyles.label}>Password</Text>
-          <TextInput
-            accessibilityLabel="Password"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Password"
             value={password}
             onChangeText={this._onChangePassword}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Text style={authFormStyles.label}>Confirm Password</Text>
-          <TextInput
-            accessibilityLabel="Confirm Password"
-            style={authFormStyles.field}
+          <LabelledField
+            label="Confirm Password"
             value={confirmPassword}
             onChangeText={this._onChangeConfirmPassword}
             secureTextEntry
