@@ -18,14 +18,13 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
-import Glyph from './Glyph';
+import GlyphButton from './GlyphButton';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export interface BottomSheetHandle {
@@ -168,19 +167,15 @@ function BottomSheet(
         >
           {children}
           {showCloseDisc ? (
-            <TouchableOpacity
-              accessibilityRole="button"
+            <GlyphButton
               accessibilityLabel={closeLabel}
               onPress={requestClose}
               style={styles.disc}
-            >
-              <Glyph
-                family="MaterialIcons"
-                name="clear"
-                size={fontSize.header}
-                color={colors.white}
-              />
-            </TouchableOpacity>
+              family="MaterialIcons"
+              name="clear"
+              size={fontSize.header}
+              color={colors.white}
+            />
           ) : null}
         </Animated.View>
       </View>

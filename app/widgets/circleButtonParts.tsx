@@ -1,17 +1,11 @@
 // The circle shared by CircleIconButton and FeatherCircleButton. Only the band as tall as the
 // glyph is pressable, so a tap on the circle above or below the glyph does nothing.
 import React from 'react';
-import {
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WINDOW_WIDTH, colors } from '../theme/theme';
-import Glyph, { type GlyphFamily } from './Glyph';
+import type { GlyphFamily } from './Glyph';
+import GlyphButton from './GlyphButton';
 
 const READABLE: Readonly<Record<string, string>> = {
   'more-horiz': 'More',
@@ -48,14 +42,15 @@ export function CircleGlyphButton({
 }: CircleGlyphButtonProps) {
   return (
     <View style={[callerStyles, circle.look, fixed]}>
-      <TouchableOpacity
-        accessibilityRole="button"
+      <GlyphButton
         accessibilityLabel={accessibilityLabel ?? glyphLabel(icon)}
         onPress={onPress}
         style={circle.band}
-      >
-        <Glyph family={family} name={icon} size={glyphSize} color={color} />
-      </TouchableOpacity>
+        family={family}
+        name={icon}
+        size={glyphSize}
+        color={color}
+      />
     </View>
   );
 }

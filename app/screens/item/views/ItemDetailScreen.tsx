@@ -26,7 +26,7 @@ import {
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
 import FeatherCircleButton from '../../../widgets/FeatherCircleButton';
-import Glyph from '../../../widgets/Glyph';
+import GlyphButton from '../../../widgets/GlyphButton';
 import HorizontalItemCard from '../../../widgets/HorizontalItemCard';
 import ItemListView from '../../../widgets/ItemListView';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
@@ -312,32 +312,24 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
             />
           ) : null}
           <View style={styles.priceRowEnd}>
-            <TouchableOpacity
-              accessibilityRole="button"
+            <GlyphButton
               accessibilityLabel={onWishlist ? 'On the wishlist' : 'Add to wishlist'}
               onPress={this._onHeartPress}
               style={styles.rowGlyph}
-            >
-              <Glyph
-                family="MaterialIcons"
-                name={onWishlist ? 'favorite' : 'favorite-border'}
-                size={fontSize.header}
-                color={colors.red}
-              />
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
+              family="MaterialIcons"
+              name={onWishlist ? 'favorite' : 'favorite-border'}
+              size={fontSize.header}
+              color={colors.red}
+            />
+            <GlyphButton
               accessibilityLabel="Share"
               onPress={this._showShareMenu}
               style={styles.rowGlyph}
-            >
-              <Glyph
-                family="MaterialIcons"
-                name="share"
-                size={fontSize.header}
-                color={colors.darkgrey}
-              />
-            </TouchableOpacity>
+              family="MaterialIcons"
+              name="share"
+              size={fontSize.header}
+              color={colors.darkgrey}
+            />
           </View>
         </View>
         {seller ? (

@@ -1,10 +1,10 @@
 // A labelled minus / value / plus row. Plus past the maximum tells the shopper the stock limit
 // has been reached instead of going on.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
-import Glyph from '../../../widgets/Glyph';
+import GlyphButton from '../../../widgets/GlyphButton';
 import { AlertDialog } from '../../../widgets/dialogs';
 
 export const STOCK_LIMIT_TITLE = 'Alert!';
@@ -43,17 +43,27 @@ function QuantityCounter({
     <View style={[styles.row, { height }]}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.controls}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Less" onPress={minus}>
-          <Glyph family="AntDesign" name="minus" size={fontSize.header} color={colors.warmgrey} />
-        </TouchableOpacity>
+        <GlyphButton
+          accessibilityLabel="Less"
+          onPress={minus}
+          family="AntDesign"
+          name="minus"
+          size={fontSize.header}
+          color={colors.warmgrey}
+        />
         <View style={styles.box}>
           <Text style={styles.value} accessibilityLabel={`${label} value`}>
             {String(value)}
           </Text>
         </View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="More" onPress={plus}>
-          <Glyph family="AntDesign" name="plus" size={fontSize.header} color={colors.warmgrey} />
-        </TouchableOpacity>
+        <GlyphButton
+          accessibilityLabel="More"
+          onPress={plus}
+          family="AntDesign"
+          name="plus"
+          size={fontSize.header}
+          color={colors.warmgrey}
+        />
       </View>
     </View>
   );
