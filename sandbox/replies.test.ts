@@ -255,3 +255,26 @@ describe('bad input', () => {
     },
   );
 });
+
+describe('pages served by the dev server on another local port', () => {
+  it.each([
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://localhost:19006', 'http://localhost:19006'],
+    ['https://evil.example', null],
+    ['http://127.0.0.1.evil.example', null],
+  ])('lets %s in: %s', async (origin, allowed) => {
+    const preflight = await call('OPTIONS', '/api/v2/categories/hierarchy', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('clientSecret');
+    }
+    const reply = await call('GET', '/api/v2/categories/hierarchy', {
+      headers: { Origin: origin },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});

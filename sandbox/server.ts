@@ -98,6 +98,24 @@ function kindOf(pathname: string): ServiceKind {
 const isServicePath = (pathname: string) =>
   /^\/(api|__control|media|graph|app-store|pay|live\/pay)(\/|$)/i.test(pathname);
 
+// Expo's dev server (npm run web) serves the app from another port of this machine: let it in,
+// and nothing from elsewhere.
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+/** Adds the cross-origin headers for a page served on this machine; true when it did. */
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, clientID, clientSecret',
+  );
+  return true;
+}
+
 function serveStatic(
   root: string,
   pathname: string,
@@ -161,6 +179,11 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    if (allowCrossOrigin(req, res) && method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     const raw = req.url ?? '/';
     const mark = raw.indexOf('?');
     const pathname = (mark < 0 ? raw : raw.slice(0, mark)) || '/';
