@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
 import type { User } from '../../../store/records/accountRecords';
-import { setUpDialogWatch, warning } from '../dialogWatch';
+import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import LoginScreen, { LOGIN_TEXTS, type LoginScreenProps } from './LoginScreen';
 
 // The Facebook row is absent on iPhones only; jest runs as iOS, so the row's tests switch it on.

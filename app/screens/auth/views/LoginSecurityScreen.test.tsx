@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { User } from '../../../store/records/accountRecords';
 import { colors } from '../../../theme/theme';
-import { setUpDialogWatch } from '../dialogWatch';
+import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import LoginSecurityScreen, {
   LOGIN_SECURITY_TEXTS,
   type LoginSecurityScreenProps,

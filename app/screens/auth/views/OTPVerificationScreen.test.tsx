@@ -5,7 +5,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import type { AuthToken } from '../../../store/records/accountRecords';
 import { colors } from '../../../theme/theme';
 import { generateOneTimeCode } from '../../../utilities/randomCode';
-import { setUpDialogWatch } from '../dialogWatch';
+import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import OTPVerificationScreen, {
   OTP_TEXTS,
   screensToSignInStart,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
 import type { BeforeSignUpAnswer } from '../../../store/account/accountOperations';
-import { setUpDialogWatch, warning } from '../dialogWatch';
+import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import RegisterScreen, { REGISTER_TEXTS, refusalOf } from './RegisterScreen';
 
 const dialogs = setUpDialogWatch().texts;

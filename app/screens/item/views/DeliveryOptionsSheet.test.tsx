@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Alert, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
 import type { CartItem } from '../../../store/records/accountRecords';
 import type { ShippingMethod } from '../../../store/records/catalogueRecords';
 import { deepFreeze } from '../../../store/testing/deepFreeze';
+import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import DeliveryOptionsSheet, { type DeliveryOptionsSheetProps } from './DeliveryOptionsSheet';
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
+const { texts: alerts } = setUpDialogWatch();
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
-const alerts = () => alert.mock.calls.map(([title, message]) => `${title}|${message}`);
 
 const standard: ShippingMethod = {
   ID: 'ship-std',

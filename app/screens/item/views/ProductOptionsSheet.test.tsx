@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Alert } from 'react-native';
 
 import type { CartItem } from '../../../store/records/accountRecords';
 import type { Item } from '../../../store/records/catalogueRecords';
 import { ModalType } from '../../../store/records/sheetRecords';
+import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import ProductOptionsSheet, { type ProductOptionsSheetProps } from './ProductOptionsSheet';
 
 // The dropdown measures itself on screen before it opens, which jest cannot do: each value
@@ -34,18 +34,9 @@ jest.mock('react-native-element-dropdown', () => {
   return { Dropdown };
 });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
+const { texts: alerts } = setUpDialogWatch();
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
-const alerts = () => alert.mock.calls.map(([title, message]) => `${title}|${message}`);
 
 const child = (
   id: string,

@@ -1,5 +1,5 @@
-// For the sign-in screens' tests: fake timers, and the dialogs the screen opened (each opens
-// 250 ms after its call, so reading them moves the clock past that).
+// For screen tests: fake timers, and the dialogs the screen opened (each opens 250 ms after its
+// call, so reading them moves the clock past that).
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
