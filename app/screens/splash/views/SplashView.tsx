@@ -175,7 +175,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this.timedAction = null;
   }
 
-  _renderLoadingButton(entry: SplashScreenInfo | undefined): React.ReactNode {
+  _renderLoadingButton(brandColor: string | undefined): React.ReactNode {
     if (!this.state.isDoneLoad) {
       return (
         <View style={styles.loadingRow}>
@@ -189,7 +189,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
         <RoundButton
           text="START SHOPPING"
           width={0.45 * WINDOW_WIDTH}
-          color={filled(entry?.color_code) ? entry.color_code : colors.blue}
+          color={brandColor ?? colors.blue}
           onPress={this._onStart}
         />
       </View>
@@ -243,7 +243,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
           <Text style={styles.tagline}>
             {filled(entry?.desctiption) ? entry.desctiption : DEFAULT_TAGLINE}
           </Text>
-          {this._renderLoadingButton(entry)}
+          {this._renderLoadingButton(brandColor)}
         </View>
       </View>
     );
