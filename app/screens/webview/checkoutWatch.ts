@@ -1,7 +1,7 @@
 // Watching the card payment's page addresses for its end. Only the return pages of our own web
 // host count: "checkout/done" in the address of any other page (or in a query naming a return
 // address) must never complete an order.
-import { isLoopbackUrl, settings } from '../../config';
+import { isTrustedServiceUrl, settings } from '../../config';
 
 export type CheckoutOutcome = 'done' | 'cancelled' | 'none';
 
@@ -28,18 +28,9 @@ function returnHosts(): Set<string> {
 
 /** The address's path when it is one of our return pages (https, or the loopback sandbox). */
 function returnPagePath(address: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
-  const secure = parsed.protocol === 'https:' && returnHosts().has(parsed.hostname.toLowerCase());
-  const sandbox =
-    parsed.protocol === 'http:' &&
-    isLoopbackUrl(address) &&
-    returnHosts().has(parsed.hostname.toLowerCase());
-  return secure || sandbox ? parsed.pathname : null;
+  if (!isTrustedServiceUrl(address)) return null;
+  const parsed = new URL(address);
+  return returnHosts().has(parsed.hostname.toLowerCase()) ? parsed.pathname : null;
 }
 
 export function checkoutOutcome(address: string): CheckoutOutcome {
