@@ -23,28 +23,19 @@ describe('ItemListView', () => {
   it('hands the list to getRef once, and the grid takes the caller list props over its own', () => {
     const getRef = jest.fn();
     const onEndReached = jest.fn();
-    const { rerender } = render(
+    const grid = (items: string[]) => (
       <ItemListView
-        items={fruits}
+        items={items}
         getRef={getRef}
         numColumns={3}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.8}
         bounces
         renderItem={({ item }) => <Text>{item}</Text>}
-      />,
+      />
     );
-    rerender(
-      <ItemListView
-        items={[...fruits, 'fig']}
-        getRef={getRef}
-        numColumns={3}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.8}
-        bounces
-        renderItem={({ item }) => <Text>{item}</Text>}
-      />,
-    );
+    const { rerender } = render(grid(fruits));
+    rerender(grid([...fruits, 'fig']));
     expect(getRef).toHaveBeenCalledTimes(1);
     expect(getRef.mock.calls[0]?.[0]).toBeInstanceOf(FlatList);
     const list = screen.UNSAFE_getByType(FlatList);
