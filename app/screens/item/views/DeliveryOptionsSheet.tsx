@@ -13,6 +13,7 @@ import Glyph from '../../../widgets/Glyph';
 import PriceText from '../../../widgets/PriceText';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
+import { messageOf } from '../itemErrors';
 
 export const NO_METHOD_TEXT = 'Please select delivery method before submit.';
 
@@ -41,9 +42,6 @@ interface DeliveryOptionsSheetState {
   shippingMethod: MethodRecord | undefined;
   isNavigateToCartAfterClose: boolean;
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error ?? '');
 
 const filled = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;

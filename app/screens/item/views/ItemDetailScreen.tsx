@@ -38,6 +38,7 @@ import { ErrorDialog } from '../../../widgets/dialogs';
 import { itemOldPrice } from '../../../widgets/itemDisplay';
 import AutoHeightPageView from '../../../widgets/webview/AutoHeightPageView';
 import { shareText } from '../../../services/shareSheet';
+import { messageOf } from '../itemErrors';
 import {
   SHARE_TITLE,
   cartItemsBySeller,
@@ -100,9 +101,6 @@ interface ItemDetailState {
 /** The cart button's name for screen readers, with the badge's count of lines. */
 const cartLabel = (count: number): string =>
   count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'line' : 'lines'}`;
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error ?? '');
 
 function itemIdParam(route: RouteProp<ParamListBase>): string | null {
   const value = (route.params as Record<string, unknown> | undefined)?.itemID;

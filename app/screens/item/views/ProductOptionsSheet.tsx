@@ -16,6 +16,7 @@ import Glyph from '../../../widgets/Glyph';
 import PlaceholderImage from '../../../widgets/PlaceholderImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
+import { messageOf } from '../itemErrors';
 import {
   collectVariantGroups,
   firstChoice,
@@ -58,9 +59,6 @@ interface ProductOptionsSheetState {
   selectedItem: Item | undefined;
   imgUrl: string | undefined;
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error ?? '');
 
 class ProductOptionsSheet extends React.Component<
   ProductOptionsSheetProps,
