@@ -14,6 +14,7 @@ import {
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
+import { isRecord } from '../../../services/orvelResponse';
 import type { LoginGateParams } from '../../../store/records/loginGate';
 import type { User } from '../../../store/records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
@@ -59,9 +60,6 @@ interface LoginScreenState {
 
 /** The Facebook profile: e-mail address (null when the person shares none), identifier, name. */
 export type FacebookUser = [email: string | null, id: string, name: string];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
