@@ -22,7 +22,7 @@ import { validateEmail } from '../../../utilities/validation';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../authErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 import { keyboardBehavior, showsFacebookLogin } from '../authPlatform';
 import { passwordResetAddress } from '../passwordReset';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';

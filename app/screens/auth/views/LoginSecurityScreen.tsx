@@ -18,7 +18,7 @@ import type { User } from '../../../store/records/accountRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
 import { validateEmail } from '../../../utilities/validation';
 import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../authErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 import EditableFieldRow from './EditableFieldRow';
 
 export const LOGIN_SECURITY_TEXTS = {

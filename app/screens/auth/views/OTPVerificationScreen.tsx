@@ -13,7 +13,7 @@ import { generateOneTimeCode } from '../../../utilities/randomCode';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../authErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 
 export const OTP_TEXTS = {
   prompt: 'Please enter the verification code we sent to your phone number',

@@ -11,7 +11,7 @@ import { validateEmail, validatePhone } from '../../../utilities/validation';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../authErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 import { keyboardBehavior } from '../authPlatform';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
 import LabelledField from './LabelledField';

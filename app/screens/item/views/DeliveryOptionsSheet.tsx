@@ -13,7 +13,7 @@ import Glyph from '../../../widgets/Glyph';
 import PriceText from '../../../widgets/PriceText';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../itemErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 
 export const NO_METHOD_TEXT = 'Please select delivery method before submit.';
 

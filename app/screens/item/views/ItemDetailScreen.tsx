@@ -38,7 +38,7 @@ import { ErrorDialog } from '../../../widgets/dialogs';
 import { itemOldPrice } from '../../../widgets/itemDisplay';
 import AutoHeightPageView from '../../../widgets/webview/AutoHeightPageView';
 import { shareText } from '../../../services/shareSheet';
-import { messageOf } from '../itemErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 import {
   SHARE_TITLE,
   cartItemsBySeller,

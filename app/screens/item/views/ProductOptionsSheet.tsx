@@ -16,7 +16,7 @@ import Glyph from '../../../widgets/Glyph';
 import PlaceholderImage from '../../../widgets/PlaceholderImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../itemErrors';
+import { messageOf } from '../../../utilities/errorMessage';
 import {
   collectVariantGroups,
   firstChoice,

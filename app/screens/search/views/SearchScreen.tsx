@@ -39,6 +39,7 @@ import {
   type PriceBounds,
 } from '../searchResults';
 import SearchResultRow from './SearchResultRow';
+import { messageOf } from '../../../utilities/errorMessage';
 
 export const SEARCH_DELAY_MS = 1000;
 export const END_REACHED_THRESHOLD = 0.8;
@@ -75,9 +76,6 @@ interface SearchScreenState {
   availableBrands?: MerchantDetail[];
   availablePriceRange?: PriceBounds;
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error ?? '');
 
 const pageNumberOf = (page: ItemPage, params: ItemSearchParams): number => {
   const value = Number(page?.pageNumber ?? params.PageNumber ?? 1);

@@ -7,7 +7,6 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials } from '../../../services/credentialStore';
-import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
 import { isMError } from '../../../services/MError';
 import { openStorePage } from '../../../services/storePage';
 import { checkStoreVersion, type VersionCheckResult } from '../../../services/storeVersionCheck';
@@ -17,6 +16,7 @@ import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/th
 import { ErrorDialog, UpdateDialog } from '../../../widgets/dialogs';
 import RoundButton from '../../../widgets/RoundButton';
 import { logoWeights } from './logoWeights';
+import { messageOf } from '../../../utilities/errorMessage';
 
 export const AUTO_START_MS = 2000;
 export const DEFAULT_TAGLINE = 'All your shopping need. Online. All day. Everyday.';
@@ -146,7 +146,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
       return;
     }
     // The splash stays on "Loading..." with no way on.
-    ErrorDialog(error instanceof Error && error.message !== '' ? error.message : SERVER_ERROR_TEXT);
+    ErrorDialog(messageOf(error));
   }
 
   _openUpdateDialog = (answer: VersionCheckResult): void => {
