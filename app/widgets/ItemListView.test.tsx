@@ -56,4 +56,19 @@ describe('ItemListView', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props).toMatchObject({ horizontal: true, bounces: false, pagingEnabled: false });
   });
+
+  it('the sideways row passes the other list settings of its caller on', () => {
+    const onEndReached = jest.fn();
+    render(
+      <ItemListView
+        items={fruits}
+        horizontal
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props).toMatchObject({ onEndReached, onEndReachedThreshold: 0.5 });
+  });
 });

@@ -48,6 +48,8 @@ function ItemListView<T>({
   if (horizontal) {
     return (
       <FlatList
+        // The caller's list settings pass on; the row's own below always win.
+        {...listProps}
         ref={onRef}
         data={data}
         renderItem={draw}
