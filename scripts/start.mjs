@@ -1,8 +1,8 @@
 // npm start: builds the web app (unless --no-build), then runs the sandbox on PORT (8080), which
 // serves the app, both services and the web site on one origin and prints the demo accounts.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 
+import { portIsFree } from './portIsFree.mjs';
 import { buildEnv, buildWeb, projectRoot } from '../sandbox/webBuild.mjs';
 
 const port = Number(process.env.PORT ?? '8080');
@@ -11,16 +11,7 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 
-/** Resolves true when nothing listens on the port yet. */
-function portIsFree() {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-if (!(await portIsFree())) {
+if (!(await portIsFree(port))) {
   console.error(
     `Port ${port} is already in use: is the sandbox already running? Stop it, or start with PORT=<another port> npm start.`,
   );

@@ -1,23 +1,15 @@
 // npm run web: Expo's dev server for the browser, with the sandbox beside it on PORT (8080).
 // The dev server has its own port, so the app is pointed at the sandbox's origin explicitly.
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 
+import { portIsFree } from './portIsFree.mjs';
 import { buildEnv, projectRoot } from '../sandbox/webBuild.mjs';
 
 const port = Number(process.env.PORT ?? '8080');
 const origin = `http://127.0.0.1:${port}`;
 
-function portIsFree() {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
 const children = [];
-if (await portIsFree()) {
+if (await portIsFree(port)) {
   children.push(
     spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port)], {
       cwd: projectRoot,
