@@ -8,14 +8,14 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import React, { useRef } from 'react';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { webSitePage } from '../screens/webview/webSitePages';
-import { colors, commonStyles, fontSize } from '../theme/theme';
+import { colors, commonStyles } from '../theme/theme';
 import ChevronBackButton from '../widgets/ChevronBackButton';
 import CircleIconButton from '../widgets/CircleIconButton';
+import MoreMenu, { type MoreMenuEntry } from '../widgets/MoreMenu';
 import { navigateAction, type RouteParams } from './NavigationService';
 
 export interface HeaderContext {
@@ -101,13 +101,7 @@ export function itemListTitle(route: RouteProp<ParamListBase>): string {
   );
 }
 
-interface MenuEntry {
-  text: string;
-  route: string;
-  params: () => RouteParams;
-}
-
-export const moreMenuEntries: readonly MenuEntry[] = [
+export const moreMenuEntries: readonly MoreMenuEntry[] = [
   { text: 'Back homepage', route: 'Home', params: () => ({}) },
   { text: 'My Account', route: 'Dashboard', params: () => ({}) },
   {
@@ -117,41 +111,23 @@ export const moreMenuEntries: readonly MenuEntry[] = [
   },
 ];
 
+function HeaderMoreTrigger({ onPress }: { onPress: () => void }) {
+  return <CircleIconButton icon="more-horiz" accessibilityLabel="More" onPress={onPress} />;
+}
+
 /** The header's more-menu. Each header holds its own menu; an entry closes it, then navigates. */
 export const HeaderMoreMenu = React.memo(function HeaderMoreMenu({
   navigation,
 }: {
   navigation: HeaderContext['navigation'];
 }) {
-  const menu = useRef<Menu>(null);
-  const choose = (entry: MenuEntry) => {
-    const closed = menu.current?.close() ?? Promise.resolve();
-    void closed.then(() => navigation.dispatch(navigateAction(entry.route, entry.params())));
-    // The menu is closed above, before navigating.
-    return false;
-  };
   return (
-    <Menu ref={menu}>
-      <MenuTrigger disabled>
-        <CircleIconButton
-          icon="more-horiz"
-          accessibilityLabel="More"
-          onPress={() => void menu.current?.open()}
-        />
-      </MenuTrigger>
-      <MenuOptions>
-        {moreMenuEntries.map((entry) => (
-          <MenuOption key={entry.text} onSelect={() => choose(entry)}>
-            <Text style={menuStyles.entry}>{entry.text}</Text>
-          </MenuOption>
-        ))}
-      </MenuOptions>
-    </Menu>
+    <MoreMenu
+      entries={moreMenuEntries}
+      Trigger={HeaderMoreTrigger}
+      go={(entry) => navigation.dispatch(navigateAction(entry.route, entry.params()))}
+    />
   );
-});
-
-const menuStyles = StyleSheet.create({
-  entry: { fontSize: fontSize.normal, color: colors.black, padding: 6 },
 });
 
 function moreMenu(navigation: HeaderContext['navigation']) {
