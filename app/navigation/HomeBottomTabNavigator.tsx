@@ -15,7 +15,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { LoginGateParams } from '../store/records/loginGate';
+import type { LoginGateParams } from '../records/loginGate';
 import type { RootState } from '../store/storeTypes';
 import stringsInForce from '../strings/strings';
 import { colors, commonStyles } from '../theme/theme';

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import type { InvoiceOrder } from '../store/records/accountRecords';
+import type { InvoiceOrder } from '../records/accountRecords';
 import {
   _api,
   buildRequest,

@@ -1,9 +1,9 @@
 // Every request the app makes to the platform API and the operator's backend, built as a
 // descriptor without sending anything. Hosts come from `settings` at the moment a builder runs.
 import { isLoopbackUrl, settings } from '../config';
-import type { AddressFields, CartItem, User } from '../store/records/accountRecords';
-import type { ItemSearchParams } from '../store/records/catalogueRecords';
-import type { AddToCartBody } from '../store/records/sheetRecords';
+import type { AddressFields, CartItem, User } from '../records/accountRecords';
+import type { ItemSearchParams } from '../records/catalogueRecords';
+import type { AddToCartBody } from '../records/sheetRecords';
 import { isRecord } from './orvelResponse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -13,8 +13,8 @@ import { createStore } from 'redux';
 import { NavigationService } from '../navigation/NavigationService';
 import { accountActions } from './account/accountActions';
 import { checkToken, LOGIN_REQUIRED_MESSAGE, passLoginGate, type LoginGateForm } from './loginGate';
-import type { AuthToken } from './records/accountRecords';
-import type { LoginGateParams } from './records/loginGate';
+import type { AuthToken } from '../records/accountRecords';
+import type { LoginGateParams } from '../records/loginGate';
 import { rootReducer } from './rootReducer';
 
 // The main stack sits where the app's tree puts it, so the service's navigate finds its routes.

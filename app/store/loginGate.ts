@@ -3,7 +3,7 @@
 // screen closed without a sign-in drops the step: its promise never settles, so nothing is
 // requested and no message is shown.
 import { NavigationService } from '../navigation/NavigationService';
-import type { LoginGateParams } from './records/loginGate';
+import type { LoginGateParams } from '../records/loginGate';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Please log in and try again.';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { cartActions } from '../store/cart/cartActions';
-import type { CartItem } from '../store/records/accountRecords';
+import type { CartItem } from '../records/accountRecords';
 import { rootReducer } from '../store/rootReducer';
 import CartTabIcon from './CartTabIcon';
 

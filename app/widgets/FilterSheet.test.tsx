@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import type { MerchantDetail } from '../store/records/catalogueRecords';
+import type { MerchantDetail } from '../records/catalogueRecords';
 import FilterSheet, { type FilterSheetHandle, type FilterSheetProps } from './FilterSheet';
 
 beforeEach(() => jest.useFakeTimers());

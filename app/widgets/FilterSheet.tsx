@@ -4,7 +4,7 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { MerchantDetail } from '../store/records/catalogueRecords';
+import type { MerchantDetail } from '../records/catalogueRecords';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
 import BottomSheet, { type BottomSheetHandle } from './BottomSheet';
 import PriceRangeSlider, { type PriceRange } from './PriceRangeSlider';

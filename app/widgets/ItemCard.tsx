@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Item } from '../store/records/catalogueRecords';
+import type { Item } from '../records/catalogueRecords';
 import { WINDOW_WIDTH, commonStyles, fontSize } from '../theme/theme';
 import { itemImageUrl, itemOldPrice } from './itemDisplay';
 import OldPriceText from './OldPriceText';

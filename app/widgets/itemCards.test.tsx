@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Item } from '../store/records/catalogueRecords';
+import type { Item } from '../records/catalogueRecords';
 import { WINDOW_WIDTH, colors } from '../theme/theme';
 import HorizontalItemCard from './HorizontalItemCard';
 import ItemCard from './ItemCard';

@@ -1,4 +1,4 @@
-import type { Item } from '../store/records/catalogueRecords';
+import type { Item } from '../records/catalogueRecords';
 import { itemImageUrl, itemOldPrice } from './itemDisplay';
 
 const item = (fields: Partial<Item>): Item => ({ ID: '1', ...fields });

@@ -1,5 +1,5 @@
 // What the cards and the item page show of an item record.
-import type { Item } from '../store/records/catalogueRecords';
+import type { Item } from '../records/catalogueRecords';
 
 /** The value that stands for "no old price" (and "no seller"). */
 export const NONE_VALUE = '-999';

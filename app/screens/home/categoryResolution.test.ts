@@ -1,4 +1,4 @@
-import type { CategoryNode } from '../../store/records/catalogueRecords';
+import type { CategoryNode } from '../../records/catalogueRecords';
 import {
   bannerAction,
   brandTileTarget,

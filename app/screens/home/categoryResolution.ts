@@ -1,6 +1,6 @@
 // Where a tile, slide or card of the home page leads. Pure rules over the category tree and the
 // home content; the screen only carries out the navigation they name.
-import type { CategoryNode, HomeBanner, HomeBrand } from '../../store/records/catalogueRecords';
+import type { CategoryNode, HomeBanner, HomeBrand } from '../../records/catalogueRecords';
 
 export interface RouteTarget {
   route: string;

@@ -5,7 +5,7 @@ import type {
   HomeBrand,
   HomeCategory,
   HomeData,
-} from '../../store/records/catalogueRecords';
+} from '../../records/catalogueRecords';
 import type { SlideRecord } from '../../widgets/MainSlider';
 
 interface HomeLists {

@@ -1,7 +1,7 @@
 import { settings } from '../../config';
-import type { CartItem } from '../../store/records/accountRecords';
-import type { Item } from '../../store/records/catalogueRecords';
-import type { WishlistEntry } from '../../store/records/sheetRecords';
+import type { CartItem } from '../../records/accountRecords';
+import type { Item } from '../../records/catalogueRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import {
   cartItemsBySeller,
   choosableItems,

@@ -4,9 +4,9 @@ import { decode as decodeEntities } from 'he';
 
 import { settings } from '../../config';
 import { productPageBase } from '../../services/apiCatalogue';
-import type { CartItem } from '../../store/records/accountRecords';
-import type { Item } from '../../store/records/catalogueRecords';
-import type { WishlistEntry } from '../../store/records/sheetRecords';
+import type { CartItem } from '../../records/accountRecords';
+import type { Item } from '../../records/catalogueRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import { DEFAULT_CURRENCY, formatMoney } from '../../utilities/currencyFormatter';
 
 /** A stock count as the platform sends it ("5" or 5); anything else counts as none. */

@@ -1,5 +1,5 @@
-import type { CartItem } from '../../store/records/accountRecords';
-import type { Item } from '../../store/records/catalogueRecords';
+import type { CartItem } from '../../records/accountRecords';
+import type { Item } from '../../records/catalogueRecords';
 import { collectVariantGroups, firstChoice, matchChoice, quantityMaximum } from './productOptions';
 
 const child = (id: string, variants: [string, string][], image?: string): Item => ({

@@ -1,7 +1,7 @@
 // The options sheet's rules: the variant groups offered, the first choice, the child matching a
 // choice (with the variant images it reports on the way) and the quantity's upper bound.
-import type { CartItem } from '../../store/records/accountRecords';
-import type { Item } from '../../store/records/catalogueRecords';
+import type { CartItem } from '../../records/accountRecords';
+import type { Item } from '../../records/catalogueRecords';
 import { stockOf } from './itemRules';
 
 /** One dropdown row: a group name and its values in first-appearance order. */

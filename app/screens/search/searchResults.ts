@@ -1,5 +1,5 @@
 // What the filter is offered from a list of found items: their price bounds and their sellers.
-import type { Item, ItemSearchParams, MerchantDetail } from '../../store/records/catalogueRecords';
+import type { Item, ItemSearchParams, MerchantDetail } from '../../records/catalogueRecords';
 
 export interface PriceBounds {
   min: number;

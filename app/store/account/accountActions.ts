@@ -1,4 +1,4 @@
-import type { Address, AuthToken, User, UserCoupon } from '../records/accountRecords';
+import type { Address, AuthToken, User, UserCoupon } from '../../records/accountRecords';
 import { accountActionTypes as types } from './accountActionTypes';
 
 export const accountActions = {

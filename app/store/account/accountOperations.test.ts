@@ -6,8 +6,8 @@ import { readCredentials, saveCredentials } from '../../services/credentialStore
 import { facebookLogin } from '../../services/facebookLogin';
 import { setUpSandbox } from '../../testing/useSandbox';
 import { LOGIN_REQUIRED_MESSAGE } from '../loginGate';
-import type { Address, AuthToken } from '../records/accountRecords';
-import type { LoginGateParams } from '../records/loginGate';
+import type { Address, AuthToken } from '../../records/accountRecords';
+import type { LoginGateParams } from '../../records/loginGate';
 import { createRecordingStore, SHOPPER, signInShopper } from '../testing/recordingStore';
 import { accountOperations, existingAccountText, placeholderEmail } from './accountOperations';
 

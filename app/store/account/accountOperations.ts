@@ -19,7 +19,7 @@ import type {
   SignInResult,
   User,
   UserCoupon,
-} from '../records/accountRecords';
+} from '../../records/accountRecords';
 import type { AppThunk } from '../storeTypes';
 import { accountActions } from './accountActions';
 

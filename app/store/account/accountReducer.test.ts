@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Address, UserCoupon } from '../records/accountRecords';
+import type { Address, UserCoupon } from '../../records/accountRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { accountActions } from './accountActions';
 import { accountActionTypes } from './accountActionTypes';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Address, AuthToken, User, UserCoupon } from '../records/accountRecords';
+import type { Address, AuthToken, User, UserCoupon } from '../../records/accountRecords';
 import type { AccountAction } from './accountActions';
 import { accountActionTypes as types } from './accountActionTypes';
 

@@ -1,4 +1,4 @@
-import type { CartItem, Discount, Invoice } from '../records/accountRecords';
+import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
 import { cartActionTypes as types } from './cartActionTypes';
 
 export const cartActions = {

@@ -1,9 +1,9 @@
 import { itemId } from '../../../sandbox/state';
 import { NavigationService } from '../../navigation/NavigationService';
 import { setUpSandbox } from '../../testing/useSandbox';
-import type { CartItem, Discount } from '../records/accountRecords';
-import type { LoginGateParams } from '../records/loginGate';
-import type { AddToCartBody } from '../records/sheetRecords';
+import type { CartItem, Discount } from '../../records/accountRecords';
+import type { LoginGateParams } from '../../records/loginGate';
+import type { AddToCartBody } from '../../records/sheetRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { createRecordingStore, signInShopper } from '../testing/recordingStore';
 import { cartActions } from './cartActions';

@@ -7,9 +7,9 @@ import { SERVER_ERROR_TEXT } from '../../services/httpClients';
 import { isRecord, isSuccessEnvelope, firstText, shownText } from '../../services/orvelResponse';
 import { itemsOperations } from '../items/itemsOperations';
 import { passLoginGate } from '../loginGate';
-import type { CartItem, Discount, Invoice } from '../records/accountRecords';
-import type { Item } from '../records/catalogueRecords';
-import type { AddToCartBody } from '../records/sheetRecords';
+import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { Item } from '../../records/catalogueRecords';
+import type { AddToCartBody } from '../../records/sheetRecords';
 import type { AppThunk } from '../storeTypes';
 import { cartActions } from './cartActions';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { CartItem, Discount } from '../records/accountRecords';
+import type { CartItem, Discount } from '../../records/accountRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { cartActions } from './cartActions';
 import { cartReducer, initialCartState, type CartState } from './cartReducer';

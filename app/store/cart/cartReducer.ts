@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { CartItem, Discount } from '../records/accountRecords';
+import type { CartItem, Discount } from '../../records/accountRecords';
 import type { CartAction } from './cartActions';
 import { cartActionTypes as types } from './cartActionTypes';
 

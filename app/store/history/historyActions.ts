@@ -1,4 +1,4 @@
-import type { Item } from '../records/catalogueRecords';
+import type { Item } from '../../records/catalogueRecords';
 import { historyActionTypes as types } from './historyActionTypes';
 
 export const historyActions = {

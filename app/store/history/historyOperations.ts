@@ -1,5 +1,5 @@
 // Records what the shopper searched for and which items they opened; works offline.
-import type { Item } from '../records/catalogueRecords';
+import type { Item } from '../../records/catalogueRecords';
 import type { AppThunk } from '../storeTypes';
 import { historyActions } from './historyActions';
 

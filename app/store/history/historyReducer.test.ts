@@ -1,4 +1,4 @@
-import type { Item } from '../records/catalogueRecords';
+import type { Item } from '../../records/catalogueRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { historyActions } from './historyActions';
 import { historyReducer, initialHistoryState, type HistoryState } from './historyReducer';

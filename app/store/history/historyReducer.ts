@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Item } from '../records/catalogueRecords';
+import type { Item } from '../../records/catalogueRecords';
 import type { HistoryAction } from './historyActions';
 import { historyActionTypes as types } from './historyActionTypes';
 

@@ -1,4 +1,4 @@
-import type { Discount } from '../records/accountRecords';
+import type { Discount } from '../../records/accountRecords';
 import type {
   CategoryNode,
   HomeData,
@@ -6,7 +6,7 @@ import type {
   StateRegion,
   StaticInfo,
   Township,
-} from '../records/catalogueRecords';
+} from '../../records/catalogueRecords';
 import { homeActionTypes as types } from './homeActionTypes';
 
 export const homeActions = {

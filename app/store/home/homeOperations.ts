@@ -9,7 +9,7 @@ import { isRecord, isSuccessEnvelope, refusalText } from '../../services/orvelRe
 import { NavigationService } from '../../navigation/NavigationService';
 import { accountOperations } from '../account/accountOperations';
 import { checkToken } from '../loginGate';
-import type { Discount } from '../records/accountRecords';
+import type { Discount } from '../../records/accountRecords';
 import type {
   CategoryNode,
   CountryEntry,
@@ -24,7 +24,7 @@ import type {
   StatusEntry,
   TimezoneEntry,
   Township,
-} from '../records/catalogueRecords';
+} from '../../records/catalogueRecords';
 import type { AppThunk } from '../storeTypes';
 import { homeActions } from './homeActions';
 import { initialHomeData } from './homeReducer';

@@ -7,7 +7,7 @@ import type {
   StateRegion,
   StaticInfo,
   Township,
-} from '../records/catalogueRecords';
+} from '../../records/catalogueRecords';
 import type { HomeAction } from './homeActions';
 import { homeActionTypes as types } from './homeActionTypes';
 

@@ -1,4 +1,4 @@
-import type { Item, RecordPage } from '../records/catalogueRecords';
+import type { Item, RecordPage } from '../../records/catalogueRecords';
 import { itemsActionTypes as types } from './itemsActionTypes';
 
 export const itemsActions = {

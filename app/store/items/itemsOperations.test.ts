@@ -3,7 +3,7 @@ import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { homeActions } from '../home/homeActions';
-import type { Item, ItemSearchParams, Merchant } from '../records/catalogueRecords';
+import type { Item, ItemSearchParams, Merchant } from '../../records/catalogueRecords';
 import { createRecordingStore } from '../testing/recordingStore';
 import { itemsActionTypes } from './itemsActionTypes';
 import { itemsOperations, NO_ITEM_TEXT } from './itemsOperations';

@@ -9,7 +9,7 @@ import type {
   ItemSearchParams,
   Merchant,
   RecordPage,
-} from '../records/catalogueRecords';
+} from '../../records/catalogueRecords';
 import type { AppThunk } from '../storeTypes';
 import { itemsActions } from './itemsActions';
 

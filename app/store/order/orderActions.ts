@@ -1,4 +1,4 @@
-import type { Invoice } from '../records/accountRecords';
+import type { Invoice } from '../../records/accountRecords';
 import { orderActionTypes as types } from './orderActionTypes';
 
 export const orderActions = {

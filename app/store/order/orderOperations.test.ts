@@ -3,8 +3,8 @@ import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
-import type { Invoice } from '../records/accountRecords';
-import type { LoginGateParams } from '../records/loginGate';
+import type { Invoice } from '../../records/accountRecords';
+import type { LoginGateParams } from '../../records/loginGate';
 import { createRecordingStore, signInShopper } from '../testing/recordingStore';
 import { orderActions } from './orderActions';
 import { orderActionTypes as types } from './orderActionTypes';

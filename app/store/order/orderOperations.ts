@@ -3,8 +3,8 @@
 import { _api, fetchAPI } from '../../services/apiFacade';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
 import { passLoginGate } from '../loginGate';
-import type { AuthToken, Invoice } from '../records/accountRecords';
-import type { RecordPage } from '../records/catalogueRecords';
+import type { AuthToken, Invoice } from '../../records/accountRecords';
+import type { RecordPage } from '../../records/catalogueRecords';
 import type { AppDispatch, AppThunk } from '../storeTypes';
 import { orderActions } from './orderActions';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Invoice } from '../records/accountRecords';
+import type { Invoice } from '../../records/accountRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { orderActions } from './orderActions';
 import { orderReducer, type OrderState } from './orderReducer';

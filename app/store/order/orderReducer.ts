@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Invoice } from '../records/accountRecords';
+import type { Invoice } from '../../records/accountRecords';
 import type { OrderAction } from './orderActions';
 import { orderActionTypes as types } from './orderActionTypes';
 

@@ -10,7 +10,7 @@ import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { _api, fetchOrvelAPI } from '../../services/apiFacade';
 import { accountActions } from '../account/accountActions';
-import type { SignInResult } from '../records/accountRecords';
+import type { SignInResult } from '../../records/accountRecords';
 import { rootReducer, type RootReducerState } from '../rootReducer';
 import type { AppDispatch } from '../storeTypes';
 

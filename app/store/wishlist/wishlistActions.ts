@@ -1,4 +1,4 @@
-import type { WishlistEntry } from '../records/sheetRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import { wishlistActionTypes as types } from './wishlistActionTypes';
 
 export const wishlistActions = {

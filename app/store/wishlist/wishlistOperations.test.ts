@@ -2,8 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { accountActions } from '../account/accountActions';
-import type { LoginGateParams } from '../records/loginGate';
-import type { WishlistEntry } from '../records/sheetRecords';
+import type { LoginGateParams } from '../../records/loginGate';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import type { AppThunk } from '../storeTypes';
 import { createRecordingStore } from '../testing/recordingStore';
 import { wishlistActions } from './wishlistActions';

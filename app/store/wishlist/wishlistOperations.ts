@@ -3,7 +3,7 @@
 import type { UnknownAction } from 'redux';
 
 import { passLoginGate } from '../loginGate';
-import type { WishlistEntry } from '../records/sheetRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import type { AppThunk } from '../storeTypes';
 import { wishlistActions } from './wishlistActions';
 

@@ -1,5 +1,5 @@
-import type { Item } from '../records/catalogueRecords';
-import type { WishlistEntry } from '../records/sheetRecords';
+import type { Item } from '../../records/catalogueRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { wishlistActions } from './wishlistActions';
 import { wishlistReducer, type WishlistState } from './wishlistReducer';

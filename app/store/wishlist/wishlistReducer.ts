@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { WishlistEntry } from '../records/sheetRecords';
+import type { WishlistEntry } from '../../records/sheetRecords';
 import type { WishlistAction } from './wishlistActions';
 import { wishlistActionTypes as types } from './wishlistActionTypes';
 

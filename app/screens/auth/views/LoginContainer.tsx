@@ -3,7 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { accountOperations } from '../../../store/account/accountOperations';
-import type { LoginGateParams } from '../../../store/records/loginGate';
+import type { LoginGateParams } from '../../../records/loginGate';
 import { useAppDispatch, type RootState } from '../../../store/storeTypes';
 import LoginScreen from './LoginScreen';
 

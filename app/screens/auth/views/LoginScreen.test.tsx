@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
-import type { User } from '../../../store/records/accountRecords';
+import type { User } from '../../../records/accountRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import LoginScreen, { LOGIN_TEXTS, type LoginScreenProps } from './LoginScreen';
 

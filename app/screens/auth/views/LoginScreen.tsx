@@ -15,8 +15,8 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
 import { isRecord } from '../../../services/orvelResponse';
-import type { LoginGateParams } from '../../../store/records/loginGate';
-import type { User } from '../../../store/records/accountRecords';
+import type { LoginGateParams } from '../../../records/loginGate';
+import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { validateEmail } from '../../../utilities/validation';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 
 import { accountOperations } from '../../../store/account/accountOperations';
-import type { User } from '../../../store/records/accountRecords';
+import type { User } from '../../../records/accountRecords';
 import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
 import LoginSecurityScreen, { type LoginSecurityScreenProps } from './LoginSecurityScreen';
 

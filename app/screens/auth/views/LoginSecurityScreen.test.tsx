@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { User } from '../../../store/records/accountRecords';
+import type { User } from '../../../records/accountRecords';
 import { colors } from '../../../theme/theme';
 import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import LoginSecurityScreen, {

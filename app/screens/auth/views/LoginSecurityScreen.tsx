@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { User } from '../../../store/records/accountRecords';
+import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
 import { validateEmail } from '../../../utilities/validation';
 import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';

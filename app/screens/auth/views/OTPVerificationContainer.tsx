@@ -2,7 +2,7 @@
 import React, { useMemo } from 'react';
 
 import { accountOperations } from '../../../store/account/accountOperations';
-import type { AuthToken, User } from '../../../store/records/accountRecords';
+import type { AuthToken, User } from '../../../records/accountRecords';
 import { useAppDispatch } from '../../../store/storeTypes';
 import OTPVerificationScreen, { type OTPVerificationScreenProps } from './OTPVerificationScreen';
 

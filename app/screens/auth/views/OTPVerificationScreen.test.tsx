@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { AuthToken } from '../../../store/records/accountRecords';
+import type { AuthToken } from '../../../records/accountRecords';
 import { colors } from '../../../theme/theme';
 import { generateOneTimeCode } from '../../../utilities/randomCode';
 import { setUpDialogWatch } from '../../../testing/dialogWatch';

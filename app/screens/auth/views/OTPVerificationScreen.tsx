@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { AuthToken, User } from '../../../store/records/accountRecords';
+import type { AuthToken, User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { generateOneTimeCode } from '../../../utilities/randomCode';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';

@@ -3,13 +3,13 @@ import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { AuthToken } from '../../../store/records/accountRecords';
+import type { AuthToken } from '../../../records/accountRecords';
 import type {
   CategoryNode,
   HomeData,
   Item,
   Merchant,
-} from '../../../store/records/catalogueRecords';
+} from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT } from '../../../theme/theme';
 import HomeScreen, { sliderStandIn, type HomeScreenProps } from './HomeScreen';
 

@@ -6,14 +6,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { AuthToken } from '../../../store/records/accountRecords';
+import type { AuthToken } from '../../../records/accountRecords';
 import type {
   CategoryNode,
   HomeData,
   Item,
   Merchant,
-} from '../../../store/records/catalogueRecords';
-import type { LoginGateParams } from '../../../store/records/loginGate';
+} from '../../../records/catalogueRecords';
+import type { LoginGateParams } from '../../../records/loginGate';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
 import AdvertisementCarousel from '../../../widgets/AdvertisementCarousel';
 import ItemCard from '../../../widgets/ItemCard';

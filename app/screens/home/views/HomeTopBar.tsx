@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryNode } from '../../../store/records/catalogueRecords';
+import type { CategoryNode } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import Glyph from '../../../widgets/Glyph';
 

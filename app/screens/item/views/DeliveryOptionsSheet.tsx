@@ -5,8 +5,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DELIVERY_OPTION, PICKUP_OPTION } from '../../../services/apiCatalogue';
-import type { CartItem } from '../../../store/records/accountRecords';
-import type { ShippingMethod } from '../../../store/records/catalogueRecords';
+import type { CartItem } from '../../../records/accountRecords';
+import type { ShippingMethod } from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import BottomSheet, { type BottomSheetHandle } from '../../../widgets/BottomSheet';
 import Glyph from '../../../widgets/Glyph';

@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { CartItem } from '../../../store/records/accountRecords';
-import type { Item, Merchant, ShippingMethod } from '../../../store/records/catalogueRecords';
-import type { LoginGateParams } from '../../../store/records/loginGate';
+import type { CartItem } from '../../../records/accountRecords';
+import type { Item, Merchant, ShippingMethod } from '../../../records/catalogueRecords';
+import type { LoginGateParams } from '../../../records/loginGate';
 import {
   ModalType,
   type AddToCartBody,
   type WishlistEntry,
-} from '../../../store/records/sheetRecords';
+} from '../../../records/sheetRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
 import FeatherCircleButton from '../../../widgets/FeatherCircleButton';

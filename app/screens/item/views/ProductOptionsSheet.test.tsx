@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import type { CartItem } from '../../../store/records/accountRecords';
-import type { Item } from '../../../store/records/catalogueRecords';
-import { ModalType } from '../../../store/records/sheetRecords';
+import type { CartItem } from '../../../records/accountRecords';
+import type { Item } from '../../../records/catalogueRecords';
+import { ModalType } from '../../../records/sheetRecords';
 import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import ProductOptionsSheet, { type ProductOptionsSheetProps } from './ProductOptionsSheet';
 

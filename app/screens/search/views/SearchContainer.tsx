@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { historyOperations } from '../../../store/history/historyOperations';
 import { itemsOperations } from '../../../store/items/itemsOperations';
-import type { ItemSearchParams } from '../../../store/records/catalogueRecords';
+import type { ItemSearchParams } from '../../../records/catalogueRecords';
 import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
 import { colors } from '../../../theme/theme';
 import SearchScreen, { type SearchParams } from './SearchScreen';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { MediaRef } from '../../../store/records/catalogueRecords';
+import type { MediaRef } from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import Glyph from '../../../widgets/Glyph';
 import { NONE_VALUE } from '../../../widgets/itemDisplay';

@@ -8,7 +8,7 @@ import type {
   ItemPage,
   ItemSearchParams,
   Merchant,
-} from '../../../store/records/catalogueRecords';
+} from '../../../records/catalogueRecords';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import SearchScreen, { SEARCH_DELAY_MS, type SearchScreenProps } from './SearchScreen';
 

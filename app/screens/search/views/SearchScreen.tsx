@@ -19,7 +19,7 @@ import type {
   ItemSearchParams,
   Merchant,
   MerchantDetail,
-} from '../../../store/records/catalogueRecords';
+} from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import FilterSheet, {

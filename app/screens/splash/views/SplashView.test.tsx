@@ -6,7 +6,7 @@ import { Alert, Linking, StyleSheet, type AlertButton } from 'react-native';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials, saveCredentials } from '../../../services/credentialStore';
 import { homeActions } from '../../../store/home/homeActions';
-import type { HomeData } from '../../../store/records/catalogueRecords';
+import type { HomeData } from '../../../records/catalogueRecords';
 import { SHOPPER } from '../../../store/testing/recordingStore';
 import {
   MAIN_STACK,
