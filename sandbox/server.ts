@@ -1,9 +1,10 @@
 // The sandbox: one local origin serving the platform API, the operator's backend, the web site,
 // the card payment page, the stand-ins, media, the app's web build and (in test mode) controls.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { readSettings } from '../app/config';
 import { backendRoutes } from './backendRoutes';
@@ -148,16 +149,63 @@ function serveStatic(
       );
     }
   }
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
     'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
-  });
+  };
+  // Text is sent compressed, as a real host would, so sizes and times on the wire are honest.
+  const packed = COMPRESSIBLE.test(type) ? compressedCopy(file, req) : undefined;
+  if (packed) {
+    headers['Content-Encoding'] = packed.encoding;
+    headers['Content-Length'] = packed.body.length;
+    headers.Vary = 'Accept-Encoding';
+  } else {
+    headers['Content-Length'] = statSync(file).size;
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  if (packed) res.end(packed.body);
+  else createReadStream(file).pipe(res);
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/;
+
+interface Packed {
+  encoding: 'br' | 'gzip';
+  body: Buffer;
+  changed: number;
+}
+
+// One compressed copy per file and encoding, made again when the file changes: compressing a
+// large bundle at every request would slow the sandbox itself.
+const packedCache = new Map<string, Packed>();
+
+function compressedCopy(file: string, req: IncomingMessage): Packed | undefined {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+  if (!encoding) return undefined;
+  const key = `${encoding}:${file}`;
+  const changed = statSync(file).mtimeMs;
+  let packed = packedCache.get(key);
+  if (!packed || packed.changed !== changed) {
+    const source = readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(source, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+            },
+          })
+        : gzipSync(source, { level: 9 });
+    packed = { encoding, body, changed };
+    packedCache.set(key, packed);
+  }
+  return packed;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
