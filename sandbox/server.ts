@@ -36,6 +36,8 @@ export interface SandboxOptions {
   webRoot?: string;
   clientId?: string;
   clientSecret?: string;
+  /** Items added to the demo catalogue (none by default), for measuring long lists. */
+  extraItems?: number;
 }
 
 export interface Sandbox {
@@ -214,13 +216,14 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const settings = readSettings();
   const testMode = options.testMode ?? false;
   const webRoot = options.webRoot ?? path.resolve(__dirname, '..', 'dist');
+  const stateOptions = { extraItems: options.extraItems };
   const env: Env = {
-    state: createState('http://127.0.0.1'),
+    state: createState('http://127.0.0.1', stateOptions),
     clientId: options.clientId ?? settings.clientId,
     clientSecret: options.clientSecret ?? settings.clientSecret,
     testMode,
     reset: () => {
-      env.state = createState(env.state.origin);
+      env.state = createState(env.state.origin, stateOptions);
     },
   };
   const routes = testMode ? [...controlRoutes, ...ROUTES] : ROUTES;
@@ -345,9 +348,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
       const url = `http://127.0.0.1:${port}`;
-      env.state = createState(url);
+      env.state = createState(url, stateOptions);
       env.reset = () => {
-        env.state = createState(url);
+        env.state = createState(url, stateOptions);
       };
       resolve({
         url,

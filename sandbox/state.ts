@@ -5,7 +5,7 @@ import { nowSeconds, type Json } from './http';
 import { categories, type SeedCategory } from './seed/categories';
 import { coupons, discounts, paymentGateways, shippingMethods } from './seed/commerce';
 import { addresses as seedAddresses, pastInvoices } from './seed/history';
-import { seedItems, type SeedItem } from './seed/items';
+import { bulkItems, seedItems, type SeedItem } from './seed/items';
 import { sellers, users } from './seed/people';
 
 export interface UserRecord {
@@ -393,7 +393,12 @@ export function invoiceView(invoice: InvoiceRecord): Json {
   };
 }
 
-export function createState(origin: string): SandboxState {
+export interface StateOptions {
+  /** Items added to the demo catalogue, for measuring long lists. */
+  extraItems?: number;
+}
+
+export function createState(origin: string, options: StateOptions = {}): SandboxState {
   const state: SandboxState = {
     origin,
     faults: [],
@@ -451,7 +456,7 @@ export function createState(origin: string): SandboxState {
     });
   }
   const catIndex = categoryIndex();
-  for (const seed of seedItems) {
+  for (const seed of [...seedItems, ...bulkItems(options.extraItems ?? 0)]) {
     const seller = state.users.get(seed.sellerId);
     if (!seller) throw new Error(`Seed item ${seed.name}: unknown seller`);
     const item = buildItem(seed, seller, origin, catIndex);

@@ -236,3 +236,32 @@ export const plainItems: SeedItem[] = plain.map(([name, price, category, sellerI
 }));
 
 export const seedItems: SeedItem[] = [...specialItems, ...plainItems];
+
+const BULK_NOUNS = [
+  'Teak Bowl',
+  'Cotton Scarf',
+  'Tea Cup',
+  'Lacquer Box',
+  'Rattan Basket',
+  'Silk Purse',
+];
+const BULK_CATEGORIES = ['Home & Living', 'Fashion', 'Accessories', 'International Marketplace'];
+
+/**
+ * A large catalogue for measuring long lists: `count` more items, each named "Market find" so
+ * one search finds them all. Not part of the demo seed.
+ */
+export function bulkItems(count: number): SeedItem[] {
+  const sellerIds = [lotus, gadgets, crafts];
+  return Array.from({ length: Math.max(0, Math.floor(count)) }, (_, index) => ({
+    n: 1000 + index,
+    name: `Market find ${index + 1}: ${BULK_NOUNS[index % BULK_NOUNS.length]}`,
+    sellerId: sellerIds[index % sellerIds.length] as string,
+    price: 1000 + ((index * 737) % 200) * 500,
+    categories: [BULK_CATEGORIES[index % BULK_CATEGORIES.length] as string],
+    pictures: 1,
+    weight: '0.5',
+    description: 'A market find from a trusted seller.',
+    age: 5 + (index % 300),
+  }));
+}
