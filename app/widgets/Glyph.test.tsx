@@ -1,4 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,6 +9,7 @@ import React from 'react';
 
 import { appGlyphs } from './appGlyphs';
 import Glyph, { glyphAliases, hasGlyph, resolveGlyph, type GlyphFamily } from './Glyph';
+import { glyphCodes } from './glyphCodes';
 
 jest.mock('expo-font', () => require('./testFonts').loadedFonts());
 
@@ -24,7 +28,8 @@ describe('Glyph', () => {
     for (const [family, aliases] of Object.entries(glyphAliases)) {
       for (const [from, to] of Object.entries(aliases)) {
         const fam = family as keyof typeof glyphAliases;
-        expect([from, hasGlyph(fam, to)]).toEqual([from, true]);
+        const full = { AntDesign, Feather, MaterialIcons, SimpleLineIcons }[fam].glyphMap;
+        expect([from, Object.prototype.hasOwnProperty.call(full, to)]).toEqual([from, true]);
         expect(resolveGlyph(fam, from)).toBe(to);
       }
     }
@@ -33,6 +38,29 @@ describe('Glyph', () => {
   it('reports a name no font has', () => {
     expect(hasGlyph('AntDesign', 'no-such-glyph')).toBe(false);
     expect(hasGlyph('Feather', 'more-horiz')).toBe(false);
+  });
+
+  it("ships the fonts' own code point for exactly the glyphs the app draws", () => {
+    const fullMaps = { AntDesign, Feather, MaterialIcons, SimpleLineIcons };
+    const wanted = new Set(
+      appGlyphs.map((use) => `${use.family}:${resolveGlyph(use.family, use.name)}`),
+    );
+    const shipped = new Set<string>();
+    for (const [family, codes] of Object.entries(glyphCodes) as [
+      GlyphFamily,
+      Record<string, number>,
+    ][]) {
+      for (const [name, code] of Object.entries(codes)) {
+        shipped.add(`${family}:${name}`);
+        expect([family, name, code]).toEqual([
+          family,
+          name,
+          fullMaps[family].glyphMap[name as never],
+        ]);
+      }
+    }
+    // After adding a glyph to appGlyphs.ts: node --import tsx scripts/glyphCodes.mjs
+    expect([...shipped].sort()).toEqual([...wanted].sort());
   });
 
   it('draws the renamed cart glyph under its old name', async () => {

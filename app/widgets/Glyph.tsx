@@ -1,49 +1,45 @@
-// Icons by glyph name in the app's four icon fonts. Each family is imported on its own so the
-// browser build ships only these four fonts.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+// Icons by glyph name in the app's four icon fonts. Only the code points of the glyphs the app
+// draws ship with it (glyphCodes.ts), not the fonts' full maps of thousands of names.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { colors, fontSize } from '../theme/theme';
+import { glyphAliases, type GlyphFamily } from './glyphAliases';
+import { glyphCodes } from './glyphCodes';
 
-export type GlyphFamily = 'MaterialIcons' | 'Feather' | 'AntDesign' | 'SimpleLineIcons';
+export { glyphAliases, type GlyphFamily };
 
-const fonts = { MaterialIcons, Feather, AntDesign, SimpleLineIcons };
-
-// The current AntDesign font renamed its outlined glyphs; the screens keep the names they
-// have always used and these map them to the closest glyph the font still has.
-export const glyphAliases: Readonly<Record<GlyphFamily, Readonly<Record<string, string>>>> = {
-  AntDesign: {
-    closecircleo: 'close-circle',
-    closecircle: 'close-circle',
-    creditcard: 'credit-card',
-    shoppingcart: 'shopping-cart',
-    hearto: 'heart',
-    staro: 'star',
-    clockcircleo: 'clock-circle',
-    arrowright: 'arrow-right',
-    search1: 'search',
-  },
-  MaterialIcons: {},
-  Feather: {},
-  SimpleLineIcons: {},
+const fontFiles: Record<GlyphFamily, number> = {
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  Feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  SimpleLineIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
 };
 
-function glyphMapOf(family: GlyphFamily): Readonly<Record<string, number | string>> {
-  return fonts[family].glyphMap as Readonly<Record<string, number | string>>;
-}
+// The font family names of @expo/vector-icons' own sets, so a font loaded by either is shared.
+const fontNames: Record<GlyphFamily, string> = {
+  MaterialIcons: 'material',
+  Feather: 'feather',
+  AntDesign: 'anticon',
+  SimpleLineIcons: 'simple-line-icons',
+};
+
+const fonts = Object.fromEntries(
+  (Object.keys(fontNames) as GlyphFamily[]).map((family) => [
+    family,
+    createIconSet(glyphCodes[family], fontNames[family], fontFiles[family]),
+  ]),
+) as Record<GlyphFamily, ReturnType<typeof createIconSet>>;
 
 /** The name the font knows for a glyph name used by the app. */
 export function resolveGlyph(family: GlyphFamily, name: string): string {
   return glyphAliases[family][name] ?? name;
 }
 
-/** true when the font of `family` draws `name`, aliases included. */
+/** true when the app ships the glyph `name` of `family`, aliases included. */
 export function hasGlyph(family: GlyphFamily, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(glyphMapOf(family), resolveGlyph(family, name));
+  return Object.prototype.hasOwnProperty.call(glyphCodes[family], resolveGlyph(family, name));
 }
 
 export interface GlyphProps {

@@ -1,4 +1,4 @@
-import type { GlyphFamily } from './Glyph';
+import type { GlyphFamily } from './glyphAliases';
 
 export interface GlyphUse {
   family: GlyphFamily;

@@ -1,0 +1,56 @@
+// Written by scripts/glyphCodes.mjs from appGlyphs.ts: the code point of each glyph the app
+// draws, so the app ships these instead of the fonts' full maps. Do not edit by hand.
+import type { GlyphFamily } from './glyphAliases';
+
+export const glyphCodes: Readonly<Record<GlyphFamily, Readonly<Record<string, number>>>> = {
+  MaterialIcons: {
+    add: 57669,
+    'check-box': 59444,
+    'check-box-outline-blank': 59445,
+    clear: 57676,
+    close: 58829,
+    delete: 59506,
+    done: 59510,
+    favorite: 59517,
+    'favorite-border': 59518,
+    'more-horiz': 58835,
+    search: 59574,
+    share: 59405,
+  },
+  Feather: {
+    'chevron-left': 61743,
+    'chevron-right': 61744,
+    clipboard: 61752,
+    'credit-card': 61777,
+    grid: 61821,
+    home: 61828,
+    'more-horizontal': 61864,
+    user: 61957,
+  },
+  AntDesign: {
+    'arrow-right': 61719,
+    'clock-circle': 62511,
+    'close-circle': 62513,
+    'credit-card': 61795,
+    delete: 62538,
+    edit: 61825,
+    heart: 61898,
+    inbox: 61909,
+    setting: 62727,
+    'shopping-cart': 62032,
+    skin: 62734,
+  },
+  SimpleLineIcons: {
+    'arrow-down': 58884,
+    'arrow-right': 58886,
+    'basket-loaded': 57421,
+    clock: 57473,
+    equalizer: 57452,
+    grid: 57450,
+    list: 57447,
+    magnifier: 57488,
+    menu: 58881,
+    minus: 58901,
+    plus: 57493,
+  },
+};
