@@ -1,8 +1,7 @@
 // The two web builds the start-up benchmark compares: the app itself, and a bare Expo app of one
 // screen made from the same SDK and the same node_modules (the floor of the framework).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
@@ -19,34 +18,61 @@ function buildEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function exportWeb(
+function exportFor(
+  platforms: readonly string[],
   cwd: string,
   outputDir: string,
   what: string,
+  cache: string,
   settings: Record<string, string> = {},
 ): void {
+  // A bundler cache of the build's own (Metro keeps it under the temporary folder): a shared
+  // one can hand back modules inlined with another build's settings.
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd, env: { ...buildEnv(), ...settings }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((name) => ['--platform', name]),
+      '--output-dir',
+      outputDir,
+    ],
+    {
+      cwd,
+      env: { ...buildEnv(), ...settings, TMPDIR: cache },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
   );
   if (result.status !== 0) {
-    throw new Error(`the web export of ${what} failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`the export of ${what} failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 
-/**
- * A test build that keeps the sign-in for the tab's session, so a returning start can be measured.
- * Metro's shared cache keeps settings inlined by an earlier build, so this build has a cache of
- * its own (Metro keeps it under the temporary folder).
- */
-export function buildApp(outputDir: string): void {
-  const cache = path.join(os.tmpdir(), 'vantiqo-bench-metro');
-  mkdirSync(cache, { recursive: true });
-  exportWeb(projectRoot, outputDir, 'the app', {
+/** A test build that keeps the sign-in for the tab's session, so a returning start can be measured. */
+export function buildApp(outputDir: string, cache: string): void {
+  exportFor(['web'], projectRoot, outputDir, 'the app', cache, {
     EXPO_PUBLIC_SESSION_CREDENTIALS: '1',
-    TMPDIR: cache,
   });
+}
+
+/** The app's Hermes bundles for Android and iOS. */
+export function buildNative(outputDir: string, cache: string): void {
+  exportFor(['android', 'ios'], projectRoot, outputDir, 'the app for phones', cache);
+}
+
+/** Bytes of the Hermes bundles in an export, by platform. */
+export function nativeBundleSizes(exportDir: string): Record<string, number> {
+  const sizes: Record<string, number> = {};
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(exportDir, '_expo', 'static', 'js', platform);
+    if (!existsSync(folder)) continue;
+    sizes[platform] = readdirSync(folder)
+      .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+      .reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
+  }
+  return sizes;
 }
 
 const FLOOR_INDEX = `import { registerRootComponent } from 'expo';
@@ -68,8 +94,8 @@ const styles = StyleSheet.create({
 registerRootComponent(Floor);
 `;
 
-/** Writes the floor app into `workDir` (linked to the project's node_modules) and exports it. */
-export function buildFloor(workDir: string, outputDir: string): void {
+function writeFloor(workDir: string): void {
+  if (existsSync(path.join(workDir, 'index.js'))) return;
   mkdirSync(workDir, { recursive: true });
   writeFileSync(
     path.join(workDir, 'package.json'),
@@ -85,5 +111,15 @@ export function buildFloor(workDir: string, outputDir: string): void {
   );
   writeFileSync(path.join(workDir, 'index.js'), FLOOR_INDEX);
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-  exportWeb(workDir, outputDir, 'the floor app');
+}
+
+/** Writes the floor app into `workDir` (linked to the project's node_modules) and exports it. */
+export function buildFloor(workDir: string, outputDir: string, cache: string): void {
+  writeFloor(workDir);
+  exportFor(['web'], workDir, outputDir, 'the floor app', cache);
+}
+
+export function buildFloorNative(workDir: string, outputDir: string, cache: string): void {
+  writeFloor(workDir);
+  exportFor(['android', 'ios'], workDir, outputDir, 'the floor app for phones', cache);
 }

@@ -1,4 +1,14 @@
-import { median, ratio, requestRounds, table } from './figures';
+import {
+  LEAST_ROUNDS,
+  contentBudget,
+  median,
+  quantile,
+  ratio,
+  requestRounds,
+  scrollFigures,
+  spread,
+  table,
+} from './figures';
 
 describe('request rounds', () => {
   it.each([
@@ -88,4 +98,55 @@ it('prints each figure beside the floor in its unit, with the ratio', () => {
   expect(lines[4]).toMatch(/^rounds\s+4\s+0\s+n\/a$/);
   // the heading does not widen the label column
   expect(lines[1]?.indexOf('1234')).toBeLessThan(20);
+});
+
+describe('spread and quantile', () => {
+  it.each([
+    [[300, 100, 200], { min: 100, median: 200 }],
+    [[120, undefined, 80, Number.NaN], { min: 80, median: 100 }],
+    [[], { min: Number.NaN, median: Number.NaN }],
+  ])('the spread of %j', (values, expected) => {
+    expect(spread(values)).toEqual(expected);
+  });
+
+  it.each([
+    [[16, 17, 16, 90, 16, 17, 16, 16, 16, 33], 0.95, 90],
+    [[16, 17, 16, 90, 16, 17, 16, 16, 16, 33], 0.5, 16],
+    [Array.from({ length: 100 }, (_, index) => index + 1), 0.95, 95],
+    [[40], 0.95, 40],
+  ])('the %d quantile of a frame list', (values, q, expected) => {
+    expect(quantile(values, q)).toBe(expected);
+  });
+});
+
+it('counts only the tasks that began while scrolling', () => {
+  const tasks = [
+    { start: 50, duration: 400 },
+    { start: 1000, duration: 60 },
+    { start: 1500, duration: 220 },
+    { start: 1800, duration: 30 },
+    { start: 5000, duration: 900 },
+  ];
+  expect(scrollFigures(tasks, [16, 17, 120, 16], { start: 900, stop: 2000 })).toEqual({
+    longestTask: 220,
+    tasksOver50: 2,
+    p95Frame: 120,
+    frames: 4,
+  });
+  expect(scrollFigures([], [], { start: 0, stop: 1 })).toMatchObject({
+    longestTask: 0,
+    tasksOver50: 0,
+  });
+});
+
+it('budgets the home content on the bare app and the unavoidable rounds', () => {
+  expect(contentBudget(190, LEAST_ROUNDS.firstVisit, 40, 2)).toBe(540);
+  expect(contentBudget(400, LEAST_ROUNDS.returning, 40, 2.5)).toBe(1500);
+});
+
+it('shows the best run in brackets after the median', () => {
+  const [, line] = table([
+    { label: 'drawn', unit: 'ms', app: 900, appMin: 850.4, floor: 300, floorMin: 280 },
+  ]).split('\n');
+  expect(line).toMatch(/^drawn\s+900 ms \(850 ms\)\s+300 ms \(280 ms\)\s+3\.00x$/);
 });

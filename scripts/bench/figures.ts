@@ -39,7 +39,15 @@ export function median(values: readonly number[]): number {
 export type Unit = 'ms' | 'count' | 'bytes';
 
 export type Row =
-  | { label: string; unit: Unit; app: number; floor: number }
+  | {
+      label: string;
+      unit: Unit;
+      app: number;
+      floor: number;
+      /** The best run's figures, shown in brackets after the median. */
+      appMin?: number;
+      floorMin?: number;
+    }
   /** A heading: its label alone on the line. */
   | { label: string; unit?: undefined };
 
@@ -50,6 +58,12 @@ function shown(value: number, unit: Unit): string {
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
   if (value >= 1024) return `${(value / 1024).toFixed(1)} kB`;
   return `${value} B`;
+}
+
+function withMin(value: number, min: number | undefined, unit: Unit): string {
+  if (min === undefined || !Number.isFinite(min) || !Number.isFinite(value))
+    return shown(value, unit);
+  return `${shown(value, unit)} (${shown(min, unit)})`;
 }
 
 export function ratio(app: number, floor: number): string {
@@ -66,8 +80,8 @@ export function table(rows: readonly Row[]): string {
         ? [row.label]
         : [
             row.label,
-            shown(row.app, row.unit),
-            shown(row.floor, row.unit),
+            withMin(row.app, row.appMin, row.unit),
+            withMin(row.floor, row.floorMin, row.unit),
             ratio(row.app, row.floor),
           ],
     ),
@@ -86,4 +100,69 @@ export function table(rows: readonly Row[]): string {
             .join('   '),
     )
     .join('\n');
+}
+
+/** The smallest and the median of a run's figures; runs without the figure are left out. */
+export function spread(values: readonly (number | undefined)[]): { min: number; median: number } {
+  const known = values.filter(
+    (value): value is number => value !== undefined && Number.isFinite(value),
+  );
+  return { min: known.length > 0 ? Math.min(...known) : Number.NaN, median: median(known) };
+}
+
+/** The nearest-rank quantile (0 < q <= 1) of the values. */
+export function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(q * sorted.length)));
+  return sorted[rank - 1] as number;
+}
+
+export interface Task {
+  start: number;
+  duration: number;
+}
+
+export interface ScrollFigures {
+  longestTask: number;
+  tasksOver50: number;
+  p95Frame: number;
+  frames: number;
+}
+
+/** What a scroll cost the main thread: the tasks that began inside the window, and its frames. */
+export function scrollFigures(
+  tasks: readonly Task[],
+  frameDeltas: readonly number[],
+  window: { start: number; stop: number },
+): ScrollFigures {
+  const inside = tasks.filter((task) => task.start >= window.start && task.start <= window.stop);
+  return {
+    longestTask: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+    tasksOver50: inside.filter((task) => task.duration > 50).length,
+    p95Frame: quantile(frameDeltas, 0.95),
+    frames: frameDeltas.length,
+  };
+}
+
+/**
+ * The fewest rounds of service requests that the start-up rules allow before the home content:
+ * a first visit asks for the home content and the category tree together, then Daily Discover
+ * once the home tab opens (the seller list that the tree starts rides in that round); a returning
+ * shopper signs in, then loads the static lists, then the addresses, and only then the home
+ * content and the tree, then Daily Discover.
+ */
+export const LEAST_ROUNDS = { firstVisit: 2, returning: 5 } as const;
+
+/**
+ * The time the home content may take: `factor` times the bare app's first draw plus the
+ * unavoidable request rounds at the added delay.
+ */
+export function contentBudget(
+  floorFirstDraw: number,
+  rounds: number,
+  delayMs: number,
+  factor: number,
+): number {
+  return factor * (floorFirstDraw + rounds * delayMs);
 }

@@ -1,54 +1,64 @@
-// The start-up benchmark: the app and the floor app, each served by the sandbox, loaded in
-// headless Chromium with a set delay added to every request; prints the medians beside each
-// other. Run through scripts/bench.mjs (npm run bench).
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
+// The benchmark: the app and a bare one-screen Expo app (the floor), each served compressed by
+// the sandbox, loaded cold in headless Chromium at 1x and 4x CPU with a delay added to every
+// request; then the request rounds, two scrolling runs and the bundle sizes. It prints, and with
+// --json writes the figures as JSON instead; it never fails the build. Run through
+// scripts/bench.mjs (npm run bench).
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phoneContext } from '../../e2e/support/browser';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { encodeCredentials } from '../../app/services/credentialPair';
+import { launchBrowser } from '../../e2e/support/browser';
 import { demoShopper } from '../../e2e/support/pages';
-import { FLOOR_TEXT, buildApp, buildFloor } from './builds';
-import { median, requestRounds, table, type Row, type Timing } from './figures';
-
-interface Options {
-  runs: number;
-  delayMs: number;
-  appDist?: string;
-  keep: boolean;
-  verbose: boolean;
-}
-
-function readOptions(argv: readonly string[]): Options {
-  const value = (name: string) => {
-    const index = argv.indexOf(name);
-    return index >= 0 ? argv[index + 1] : undefined;
-  };
-  const whole = (name: string, fallback: number) => {
-    const given = value(name);
-    const parsed = given === undefined ? fallback : Number(given);
-    if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} takes a whole number`);
-    return parsed;
-  };
-  return {
-    runs: Math.max(1, whole('--runs', 5)),
-    delayMs: whole('--delay', 40),
-    appDist: value('--dist'),
-    keep: argv.includes('--keep'),
-    verbose: argv.includes('--verbose'),
-  };
-}
-
-/** Time after the last change of the page that counts as "done drawing". */
-const QUIET_MS = 1000;
-const STEP_TIMEOUT_MS = 30000;
+import { encodeCredentials } from '../../app/services/credentialPair';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import {
+  FLOOR_TEXT,
+  buildApp,
+  buildFloor,
+  buildFloorNative,
+  buildNative,
+  nativeBundleSizes,
+  projectRoot,
+} from './builds';
+import {
+  isService,
+  RoundGate,
+  STEP_TIMEOUT_MS,
+  waitForMark,
+  withVisit,
+  type Readings,
+  type Resource,
+  type Visit,
+} from './browserRuns';
+import {
+  LEAST_ROUNDS,
+  contentBudget,
+  requestRounds,
+  scrollFigures,
+  spread,
+  table,
+  type Row,
+  type ScrollFigures,
+} from './figures';
+import { readOptions, type Options } from './options';
 
 const APP_TARGETS = { splash: 'VANT', start: 'START SHOPPING', home: 'Categories' };
 const FLOOR_TARGETS = { drawn: FLOOR_TEXT };
+
+/**
+ * The real content of the home page: the main slider's first picture and the first Daily
+ * Discover card, each on screen with its picture loaded.
+ */
+const HOME_CONTENT = [
+  "//*[@aria-label='Banner 1']",
+  "(//*[normalize-space(text())='Daily Discover']/following::*[@role='button'][.//img])[1]",
+];
+
+/** The search that finds every item of the large catalogue. */
+const BULK_SEARCH = 'Market find';
+const BULK_ITEMS = 1000;
 
 const SIGN_IN_PATH = '/api/arcadier/signin';
 
@@ -61,156 +71,406 @@ const STORED_SIGN_IN = `sessionStorage.setItem('vantiqo.signInCredentials', ${JS
   encodeCredentials({ username: demoShopper.email, password: demoShopper.password }),
 )});`;
 
-interface Resource extends Timing {
-  path: string;
-}
-
-interface Readings {
+interface StartFigures {
   marks: Record<string, number>;
-  lastChange: number;
-  press?: number;
-}
-
-interface RunResult {
-  marks: Record<string, number>;
-  /** When the page's last change before a quiet spell happened: drawn with its content. */
-  settled: number;
-  press?: number;
-  resources: Resource[];
-}
-
-const probeSource = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8');
-
-const readings = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: Readings }).__bench);
-
-async function waitForMark(page: Page, mark: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => (window as unknown as { __bench?: Readings }).__bench?.marks[name] !== undefined,
-    mark,
-    { timeout: STEP_TIMEOUT_MS, polling: 10 },
-  );
-}
-
-async function waitForQuiet(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (quiet) => {
-      const bench = (window as unknown as { __bench: Readings }).__bench;
-      return performance.now() - bench.lastChange > quiet;
-    },
-    QUIET_MS,
-    { timeout: STEP_TIMEOUT_MS, polling: 50 },
-  );
-}
-
-/** One cold load in a fresh browser context: nothing cached, nothing stored. */
-async function loadOnce(
-  browser: Browser,
-  server: Sandbox,
-  delayMs: number,
-  targets: Record<string, string>,
-  drive: (page: Page) => Promise<void>,
-  before = '',
-): Promise<RunResult> {
-  server.reset();
-  const context = await phoneContext(browser);
-  try {
-    await context.route('**/*', async (route) => {
-      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await route.continue();
-    });
-    await context.addInitScript({
-      content: `${before}\nvar __benchTargets = ${JSON.stringify(targets)};\n${probeSource}`,
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-    await drive(page);
-    await waitForQuiet(page);
-    const bench = await readings(page);
-    const resources = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      return [
-        ...(navigation
-          ? [{ path: new URL(navigation.name).pathname, start: 0, end: navigation.responseEnd }]
-          : []),
-        ...entries.map((entry) => ({
-          path: new URL(entry.name).pathname,
-          start: entry.startTime,
-          end: entry.responseEnd,
-        })),
-      ];
-    });
-    // A mark is taken in the frame after its change, so it can be the later of the two.
-    const settled = Math.max(bench.lastChange, ...Object.values(bench.marks));
-    return { marks: bench.marks, settled, press: bench.press, resources };
-  } finally {
-    await context.close();
-  }
-}
-
-interface Summary {
-  times: Record<string, number>;
-  requests: number;
-  apiRequests: number;
-  rounds: number;
-  apiRounds: number;
-  jsBytes: number;
-  jsGzip: number;
-  /** From the press of "START SHOPPING" to the home tab. */
+  /** From the press of "START SHOPPING" to the home content. */
   afterPress?: number;
+  serviceRequests: number;
+  jsWire: number;
+  jsDecoded: number;
+  jsGzip: number;
+  longestTask: number;
 }
 
-const isApi = (pathname: string) => /^\/(api|app-store)\//i.test(pathname);
+let say: (line: string) => void = (line) => console.log(line);
 
-/** What a run loaded up to `until`, with the JavaScript sizes read from the build. */
-function summarise(result: RunResult, until: number, dist: string): Summary {
-  // The browser's own favicon request is no part of either app's start.
-  const before = result.resources.filter(
+async function startApp(page: Page, content: boolean): Promise<void> {
+  await waitForMark(page, 'splash');
+  await waitForMark(page, 'start');
+  // Pressed as soon as it shows, so the figure is the loading and not the 2 s wait.
+  await page.getByText('START SHOPPING', { exact: true }).click();
+  await waitForMark(page, 'home');
+  if (content) await waitForMark(page, 'content');
+}
+
+const jsGzipCache = new Map<string, number>();
+
+function gzipOf(dist: string, pathname: string): number {
+  const file = path.join(dist, decodeURIComponent(pathname));
+  let size = jsGzipCache.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    jsGzipCache.set(file, size);
+  }
+  return size;
+}
+
+function startFigures(readings: Readings, resources: Resource[], until: number, dist: string) {
+  const before = resources.filter(
     (resource) => resource.start <= until && resource.path !== '/favicon.ico',
   );
-  const api = before.filter((resource) => isApi(resource.path));
-  let jsBytes = 0;
-  let jsGzip = 0;
-  for (const resource of before) {
-    if (!resource.path.endsWith('.js')) continue;
-    const file = path.join(dist, decodeURIComponent(resource.path));
-    const source = readFileSync(file);
-    jsBytes += source.length;
-    jsGzip += gzipSync(source).length;
-  }
-  return {
-    times: { ...result.marks, settled: result.settled },
+  const scripts = before.filter((resource) => resource.path.endsWith('.js'));
+  const figures: StartFigures = {
+    marks: readings.marks,
     afterPress:
-      result.press !== undefined && result.marks.home !== undefined
-        ? result.marks.home - result.press
+      readings.press !== undefined && readings.marks.content !== undefined
+        ? readings.marks.content - readings.press
         : undefined,
-    requests: before.length,
-    apiRequests: api.length,
-    rounds: requestRounds(before),
-    apiRounds: requestRounds(api),
-    jsBytes,
-    jsGzip,
+    serviceRequests: before.filter((resource) => isService(resource.path)).length,
+    jsWire: scripts.reduce((sum, resource) => sum + resource.wire, 0),
+    jsDecoded: scripts.reduce((sum, resource) => sum + resource.decoded, 0),
+    jsGzip: scripts.reduce((sum, resource) => sum + gzipOf(dist, resource.path), 0),
+    longestTask: readings.longTasks
+      .filter((task) => task.start <= until)
+      .reduce((longest, task) => Math.max(longest, task.duration), 0),
+  };
+  return figures;
+}
+
+async function measureApp(
+  browser: Browser,
+  server: Sandbox,
+  dist: string,
+  delayMs: number,
+  cpuRate: number,
+  returning: boolean,
+): Promise<StartFigures> {
+  return withVisit(
+    browser,
+    server,
+    {
+      delayMs,
+      cpuRate,
+      targets: APP_TARGETS,
+      content: HOME_CONTENT,
+      before: returning ? STORED_SIGN_IN : '',
+    },
+    async (visit) => {
+      await startApp(visit.page, true);
+      const readings = await visit.readings();
+      return startFigures(readings, await visit.resources(), readings.marks.content ?? 0, dist);
+    },
+  );
+}
+
+async function measureFloor(
+  browser: Browser,
+  server: Sandbox,
+  dist: string,
+  delayMs: number,
+  cpuRate: number,
+): Promise<StartFigures> {
+  return withVisit(browser, server, { delayMs, cpuRate, targets: FLOOR_TARGETS }, async (visit) => {
+    await waitForMark(visit.page, 'drawn');
+    const readings = await visit.readings();
+    return startFigures(readings, await visit.resources(), readings.marks.drawn ?? 0, dist);
+  });
+}
+
+/** The service requests' dependency chain up to the home content, counted in held batches. */
+async function countRounds(
+  browser: Browser,
+  server: Sandbox,
+  returning: boolean,
+): Promise<{ rounds: number; requests: number; timedRounds: number }> {
+  const gate = new RoundGate(300);
+  return withVisit(
+    browser,
+    server,
+    {
+      delayMs: 0,
+      cpuRate: 1,
+      targets: APP_TARGETS,
+      content: HOME_CONTENT,
+      before: returning ? STORED_SIGN_IN : '',
+      onServiceRequest: gate.onServiceRequest,
+    },
+    async (visit) => {
+      const until = Date.now() + 3 * STEP_TIMEOUT_MS;
+      let pressed = false;
+      for (;;) {
+        if (Date.now() > until) throw new Error('the round count did not reach the home content');
+        await gate.releaseWhenQuiet();
+        const readings = await visit.readings();
+        if (!pressed && readings.marks.start !== undefined) {
+          pressed = true;
+          await visit.page.getByText('START SHOPPING', { exact: true }).click();
+        }
+        if (readings.marks.content !== undefined && gate.pending === 0 && gate.quietFor > 1500) {
+          break;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      const readings = await visit.readings();
+      const content = readings.marks.content ?? 0;
+      const services = (await visit.resources()).filter(
+        (resource) => isService(resource.path) && resource.start <= content,
+      );
+      // The gate's count, checked against the timings it produced.
+      return {
+        rounds: gate.rounds,
+        requests: services.length,
+        timedRounds: requestRounds(services),
+      };
+    },
+  );
+}
+
+/** Marks the page's largest scrollable box on screen, which the scrolling runs then scroll. */
+async function markScroller(page: Page): Promise<void> {
+  const found = await page.evaluate(() => {
+    let best: Element | undefined;
+    let room = 0;
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0)
+        continue;
+      const extra = element.scrollHeight - element.clientHeight;
+      if (extra > room) {
+        room = extra;
+        best = element;
+      }
+    }
+    document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller');
+    best?.setAttribute('data-bench-scroller', '');
+    return best !== undefined;
+  });
+  if (!found) throw new Error('no scrollable list on screen');
+}
+
+/**
+ * Scrolls the marked box down in steps until its end, and on past it while `more` says more is
+ * coming; returns the probe's figures for the time it scrolled.
+ */
+async function scrollThrough(
+  visit: Visit,
+  more: () => boolean,
+  capMs: number,
+): Promise<ScrollFigures & { scrolled: number }> {
+  const { page } = visit;
+  await page.evaluate(() =>
+    (
+      window as unknown as { __bench: Readings & { frames: { begin(): void } } }
+    ).__bench.frames.begin(),
+  );
+  const until = Date.now() + capMs;
+  let stillAtEnd = 0;
+  let scrolled = 0;
+  while (Date.now() < until) {
+    const position = await page.evaluate(() => {
+      const box = document.querySelector('[data-bench-scroller]');
+      if (!box) return { top: 0, max: 0 };
+      box.scrollBy(0, 300);
+      return { top: box.scrollTop, max: box.scrollHeight - box.clientHeight };
+    });
+    scrolled = Math.max(scrolled, position.top);
+    if (position.top >= position.max - 2) {
+      stillAtEnd += 1;
+      // At the end: wait a little for a further page, and stop once none comes.
+      if (!more() || stillAtEnd > 40) break;
+    } else {
+      stillAtEnd = 0;
+    }
+    await page.waitForTimeout(40);
+  }
+  await page.evaluate(() =>
+    (window as unknown as { __bench: { frames: { end(): void } } }).__bench.frames.end(),
+  );
+  const readings = await visit.readings();
+  return {
+    ...scrollFigures(readings.longTasks, readings.frames.deltas, {
+      start: readings.frames.start ?? 0,
+      stop: readings.frames.stop ?? Number.POSITIVE_INFINITY,
+    }),
+    scrolled,
   };
 }
 
-function printRequests(title: string, result: RunResult): void {
-  console.log(
-    `  ${title}: marks ${JSON.stringify(result.marks)}, settled ${Math.round(result.settled)} ms`,
+async function scrollHome(browser: Browser, server: Sandbox, delayMs: number, cpuRate: number) {
+  return withVisit(
+    browser,
+    server,
+    { delayMs, cpuRate, targets: APP_TARGETS, content: HOME_CONTENT },
+    async (visit) => {
+      await startApp(visit.page, true);
+      await markScroller(visit.page);
+      return scrollThrough(visit, () => false, 60000);
+    },
   );
-  for (const resource of [...result.resources].sort((a, b) => a.start - b.start)) {
-    const span = `${Math.round(resource.start)}-${Math.round(resource.end)} ms`;
-    console.log(`    ${span.padStart(14)}  ${resource.path}`);
-  }
 }
 
-const mid = (summaries: Summary[], pick: (summary: Summary) => number | undefined) =>
-  median(summaries.map(pick).filter((value): value is number => value !== undefined));
+const itemSearches = (server: Sandbox) =>
+  server.env.state.journal.filter(
+    (entry) => entry.method === 'POST' && entry.path === '/api/v2/items',
+  );
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(2));
-  const work = mkdtempSync(path.join(os.tmpdir(), 'vantiqo-bench-'));
+async function scrollSearch(browser: Browser, server: Sandbox, delayMs: number, cpuRate: number) {
+  return withVisit(browser, server, { delayMs, cpuRate, targets: APP_TARGETS }, async (visit) => {
+    const { page } = visit;
+    await startApp(page, false);
+    await page.getByRole('search', { name: 'Search' }).first().click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await field.fill(BULK_SEARCH);
+    await page
+      .getByText(new RegExp(`^${BULK_SEARCH} \\d+:`))
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await markScroller(page);
+    const searches = () => itemSearches(server);
+    // Paging ends at an empty page: the last search answered with no records.
+    let seen = searches().length;
+    let quietSince = Date.now();
+    const figures = await scrollThrough(
+      visit,
+      () => {
+        const now = searches().length;
+        if (now !== seen) {
+          seen = now;
+          quietSince = Date.now();
+        }
+        return Date.now() - quietSince < 3000;
+      },
+      240000,
+    );
+    const pages = searches().filter((entry) => entry.status === 200).length;
+    return { ...figures, pages };
+  });
+}
+
+interface CpuFigures {
+  cpuRate: number;
+  firstVisit: StartFigures[];
+  returning: StartFigures[];
+  floor: StartFigures[];
+  homeScroll: (ScrollFigures & { scrolled: number })[];
+  searchScroll: (ScrollFigures & { scrolled: number; pages: number })[];
+}
+
+function startRows(
+  app: StartFigures[],
+  floor: StartFigures[],
+  title: string,
+  budget: { rounds: number; delayMs: number; factor: number },
+): Row[] {
+  const floorDrawn = spread(floor.map((figures) => figures.marks.drawn));
+  const pick = (list: StartFigures[], read: (figures: StartFigures) => number | undefined) =>
+    spread(list.map(read));
+  const row = (
+    label: string,
+    unit: 'ms' | 'count' | 'bytes',
+    read: (figures: StartFigures) => number | undefined,
+    readFloor: (figures: StartFigures) => number | undefined = read,
+  ): Row => {
+    const a = pick(app, read);
+    const f = pick(floor, readFloor);
+    return { label, unit, app: a.median, appMin: a.min, floor: f.median, floorMin: f.min };
+  };
+  const content = pick(app, (figures) => figures.marks.content);
+  const allowed = contentBudget(floorDrawn.median, budget.rounds, budget.delayMs, budget.factor);
+  return [
+    { label: title },
+    row(
+      '  splash drawn (floor: its screen)',
+      'ms',
+      (f) => f.marks.splash,
+      (f) => f.marks.drawn,
+    ),
+    row(
+      '  "START SHOPPING" shown',
+      'ms',
+      (f) => f.marks.start,
+      (f) => f.marks.drawn,
+    ),
+    row(
+      '  home content drawn (pictures loaded)',
+      'ms',
+      (f) => f.marks.content,
+      (f) => f.marks.drawn,
+    ),
+    {
+      label: `  budget ${budget.factor} x (floor draw + ${budget.rounds} rounds x ${budget.delayMs} ms)`,
+      unit: 'ms',
+      app: content.median,
+      floor: allowed,
+    },
+    row(
+      '  home content after the press',
+      'ms',
+      (f) => f.afterPress,
+      () => Number.NaN,
+    ),
+    row('  longest task before it', 'ms', (f) => f.longestTask),
+    row('  service requests before it', 'count', (f) => f.serviceRequests),
+    row('  JavaScript before it, on the wire', 'bytes', (f) => f.jsWire),
+    row('    decoded', 'bytes', (f) => f.jsDecoded),
+    row('    gzip of the files', 'bytes', (f) => f.jsGzip),
+  ];
+}
+
+function scrollRows(figures: CpuFigures): Row[] {
+  const rows: Row[] = [];
+  const add = (title: string, list: ScrollFigures[]) => {
+    const read = (pickOne: (entry: ScrollFigures) => number) => spread(list.map(pickOne));
+    const longest = read((entry) => entry.longestTask);
+    const over = read((entry) => entry.tasksOver50);
+    const p95 = read((entry) => entry.p95Frame);
+    rows.push(
+      { label: title },
+      {
+        label: '  longest task',
+        unit: 'ms',
+        app: longest.median,
+        appMin: longest.min,
+        floor: Number.NaN,
+      },
+      {
+        label: '  tasks over 50 ms',
+        unit: 'count',
+        app: over.median,
+        appMin: over.min,
+        floor: Number.NaN,
+      },
+      {
+        label: '  95th percentile frame',
+        unit: 'ms',
+        app: p95.median,
+        appMin: p95.min,
+        floor: Number.NaN,
+      },
+    );
+  };
+  if (figures.homeScroll.length > 0)
+    add('  Scrolling home to the end of Daily Discover', figures.homeScroll);
+  if (figures.searchScroll.length > 0) {
+    const pages = spread(figures.searchScroll.map((entry) => entry.pages));
+    add(
+      `  Scrolling a search through ${BULK_ITEMS} items (${pages.median} pages)`,
+      figures.searchScroll,
+    );
+  }
+  return rows;
+}
+
+function workFolder(): string {
+  // Inside the project's ignored build folders, never a shared temporary one: each run builds
+  // with its own bundler cache.
+  const folder = path.join(projectRoot, 'dist-bench', `run-${process.pid}-${Date.now()}`);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+const portOf = (name: string) => {
+  const value = Number(process.env[name] ?? 0);
+  return Number.isInteger(value) && value >= 0 && value < 65536 ? value : 0;
+};
+
+async function main(options: Options): Promise<void> {
+  if (options.json) say = (line) => process.stderr.write(`${line}\n`);
+  const work = workFolder();
   const appDist = options.appDist ? path.resolve(options.appDist) : path.join(work, 'app');
   const floorDist = path.join(work, 'floor-dist');
   let browser: Browser | undefined;
@@ -221,159 +481,181 @@ async function main(): Promise<void> {
         throw new Error(`${appDist} holds no web build (index.html)`);
       }
     } else {
-      console.log('Building the app for the web...');
-      buildApp(appDist);
+      say('Building the app for the web...');
+      buildApp(appDist, path.join(work, 'cache-app'));
     }
-    console.log('Building the floor app (one screen, same SDK)...');
-    buildFloor(path.join(work, 'floor'), floorDist);
+    say('Building the floor app (one screen, same SDK)...');
+    buildFloor(path.join(work, 'floor'), floorDist, path.join(work, 'cache-floor'));
+    let native: { app: Record<string, number>; floor: Record<string, number> } | undefined;
+    if (options.native) {
+      say('Bundling both for Android and iOS (Hermes)...');
+      const appNative = path.join(work, 'app-native');
+      const floorNative = path.join(work, 'floor-native');
+      buildNative(appNative, path.join(work, 'cache-app-native'));
+      buildFloorNative(
+        path.join(work, 'floor'),
+        floorNative,
+        path.join(work, 'cache-floor-native'),
+      );
+      native = { app: nativeBundleSizes(appNative), floor: nativeBundleSizes(floorNative) };
+    }
 
-    const appServer = await startSandbox({ port: 0, webRoot: appDist });
+    const appServer = await startSandbox({ port: portOf('BENCH_PORT'), webRoot: appDist });
     servers.push(appServer);
-    const floorServer = await startSandbox({ port: 0, webRoot: floorDist });
+    const floorServer = await startSandbox({
+      port: portOf('BENCH_FLOOR_PORT'),
+      webRoot: floorDist,
+    });
     servers.push(floorServer);
+    const bulkServer = await startSandbox({
+      port: portOf('BENCH_BULK_PORT'),
+      webRoot: appDist,
+      extraItems: BULK_ITEMS,
+    });
+    servers.push(bulkServer);
     browser = await launchBrowser();
 
-    const signedOut: Summary[] = [];
-    const signedIn: Summary[] = [];
-    const floor: Summary[] = [];
-    let signInSeen = true;
-    console.log(
-      `Measuring ${options.runs} cold start(s) of each, ${options.delayMs} ms added to every request...`,
-    );
-    const startApp = async (page: Page) => {
-      await waitForMark(page, 'splash');
-      await waitForMark(page, 'start');
-      // Pressed as soon as it shows, so the figure is the loading and not the 2 s wait.
-      await page.getByText('START SHOPPING', { exact: true }).click();
-      await waitForMark(page, 'home');
-    };
-    for (let run = 0; run < options.runs; run += 1) {
-      const outRun = await loadOnce(browser, appServer, options.delayMs, APP_TARGETS, startApp);
-      signedOut.push(summarise(outRun, outRun.settled, appDist));
-      if (options.verbose) printRequests(`app signed out, run ${run + 1}`, outRun);
+    say('Counting request rounds...');
+    const firstRounds = await countRounds(browser, appServer, false);
+    const returningRounds = await countRounds(browser, appServer, true);
+    const signInSeen = appServer.env.state.journal.some((entry) => entry.path === SIGN_IN_PATH);
 
-      const inRun = await loadOnce(
-        browser,
-        appServer,
-        options.delayMs,
-        APP_TARGETS,
-        startApp,
-        STORED_SIGN_IN,
+    const perCpu: CpuFigures[] = [];
+    for (const cpuRate of options.cpuRates) {
+      const figures: CpuFigures = {
+        cpuRate,
+        firstVisit: [],
+        returning: [],
+        floor: [],
+        homeScroll: [],
+        searchScroll: [],
+      };
+      say(
+        `Measuring ${options.runs} cold start(s) of each at ${cpuRate}x CPU, ${options.delayMs} ms per request...`,
       );
-      signInSeen &&= appServer.env.state.journal.some((entry) => entry.path === SIGN_IN_PATH);
-      signedIn.push(summarise(inRun, inRun.settled, appDist));
-      if (options.verbose) printRequests(`app signed in, run ${run + 1}`, inRun);
-
-      const floorRun = await loadOnce(
-        browser,
-        floorServer,
-        options.delayMs,
-        FLOOR_TARGETS,
-        async (page) => waitForMark(page, 'drawn'),
-      );
-      floor.push(summarise(floorRun, floorRun.settled, floorDist));
-      if (options.verbose) printRequests(`floor, run ${run + 1}`, floorRun);
-      process.stdout.write(`  run ${run + 1} of ${options.runs} done\n`);
+      for (let run = 0; run < options.runs; run += 1) {
+        figures.firstVisit.push(
+          await measureApp(browser, appServer, appDist, options.delayMs, cpuRate, false),
+        );
+        if (signInSeen) {
+          figures.returning.push(
+            await measureApp(browser, appServer, appDist, options.delayMs, cpuRate, true),
+          );
+        }
+        figures.floor.push(
+          await measureFloor(browser, floorServer, floorDist, options.delayMs, cpuRate),
+        );
+        say(`  run ${run + 1} of ${options.runs} done`);
+      }
+      if (options.scroll) {
+        const scrollRuns = Math.min(options.runs, 3);
+        say(
+          `Scrolling home and a ${BULK_ITEMS}-item search ${scrollRuns} time(s) at ${cpuRate}x CPU...`,
+        );
+        for (let run = 0; run < scrollRuns; run += 1) {
+          figures.homeScroll.push(await scrollHome(browser, appServer, options.delayMs, cpuRate));
+          figures.searchScroll.push(
+            await scrollSearch(browser, bulkServer, options.delayMs, cpuRate),
+          );
+        }
+      }
+      perCpu.push(figures);
     }
 
-    const floorDrawn = mid(floor, (summary) => summary.times.drawn);
-    const floorSettled = mid(floor, (summary) => summary.times.settled);
-    const ofFloor = (pick: (summary: Summary) => number | undefined) => mid(floor, pick);
-    const startRows = (app: Summary[], title: string): Row[] => [
-      { label: title },
-      {
-        label: '  splash drawn (floor: its screen)',
-        unit: 'ms',
-        app: mid(app, (s) => s.times.splash),
-        floor: floorDrawn,
+    const result = {
+      options: { runs: options.runs, delayMs: options.delayMs, cpuRates: options.cpuRates },
+      rounds: {
+        firstVisit: { ...firstRounds, least: LEAST_ROUNDS.firstVisit },
+        returning: signInSeen ? { ...returningRounds, least: LEAST_ROUNDS.returning } : null,
       },
-      {
-        label: '  "START SHOPPING" shown',
-        unit: 'ms',
-        app: mid(app, (s) => s.times.start),
-        floor: floorDrawn,
-      },
-      {
-        label: '  home tab drawn (pressed at once)',
-        unit: 'ms',
-        app: mid(app, (s) => s.times.home),
-        floor: floorDrawn,
-      },
-      {
-        label: '  home tab drawn after the press',
-        unit: 'ms',
-        app: mid(app, (s) => s.afterPress),
-        floor: Number.NaN,
-      },
-      {
-        label: '  home tab drawn with its content',
-        unit: 'ms',
-        app: mid(app, (s) => s.times.settled),
-        floor: floorSettled,
-      },
-      {
-        label: '  requests before home',
-        unit: 'count',
-        app: mid(app, (s) => s.requests),
-        floor: ofFloor((s) => s.requests),
-      },
-      {
-        label: '    of which service requests',
-        unit: 'count',
-        app: mid(app, (s) => s.apiRequests),
-        floor: ofFloor((s) => s.apiRequests),
-      },
-      {
-        label: '  sequential request rounds',
-        unit: 'count',
-        app: mid(app, (s) => s.rounds),
-        floor: ofFloor((s) => s.rounds),
-      },
-      {
-        label: '    of service requests alone',
-        unit: 'count',
-        app: mid(app, (s) => s.apiRounds),
-        floor: ofFloor((s) => s.apiRounds),
-      },
-      {
-        label: '  JavaScript shipped before home',
-        unit: 'bytes',
-        app: mid(app, (s) => s.jsBytes),
-        floor: ofFloor((s) => s.jsBytes),
-      },
-      {
-        label: '    gzip',
-        unit: 'bytes',
-        app: mid(app, (s) => s.jsGzip),
-        floor: ofFloor((s) => s.jsGzip),
-      },
-    ];
+      perCpu,
+      native,
+    };
+    if (options.json) {
+      process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+      return;
+    }
     const rows: Row[] = [
-      ...startRows(signedOut, 'First visit (nothing stored)'),
+      { label: 'Service request rounds before the home content (held in batches; least allowed)' },
+      {
+        label: '  first visit',
+        unit: 'count',
+        app: firstRounds.rounds,
+        floor: LEAST_ROUNDS.firstVisit,
+      },
       ...(signInSeen
-        ? startRows(signedIn, 'Returning shopper (stored sign-in)')
-        : [{ label: 'Returning shopper: not measured (this build keeps no sign-in)' }]),
+        ? [
+            {
+              label: '  returning shopper',
+              unit: 'count' as const,
+              app: returningRounds.rounds,
+              floor: LEAST_ROUNDS.returning,
+            },
+          ]
+        : [{ label: '  returning shopper: not measured (this build keeps no sign-in)' }]),
     ];
-    console.log('');
-    console.log(
-      `Start-up, median of ${options.runs} cold start(s); headless Chromium, 390x844 phone window, ` +
-        `${options.delayMs} ms added to every request. Times from navigation start.`,
+    for (const figures of perCpu) {
+      const factor = figures.cpuRate > 1 ? 2.5 : 2;
+      rows.push(
+        ...startRows(figures.firstVisit, figures.floor, `First visit, ${figures.cpuRate}x CPU`, {
+          rounds: LEAST_ROUNDS.firstVisit,
+          delayMs: options.delayMs,
+          factor,
+        }),
+      );
+      if (figures.returning.length > 0) {
+        rows.push(
+          ...startRows(
+            figures.returning,
+            figures.floor,
+            `Returning shopper, ${figures.cpuRate}x CPU`,
+            {
+              rounds: LEAST_ROUNDS.returning,
+              delayMs: options.delayMs,
+              factor,
+            },
+          ),
+        );
+      }
+      if (figures.homeScroll.length > 0) {
+        rows.push({ label: `Scrolling, ${figures.cpuRate}x CPU` }, ...scrollRows(figures));
+      }
+    }
+    if (native) {
+      rows.push({ label: 'Phone bundles (Hermes bytecode)' });
+      for (const platform of Object.keys(native.app)) {
+        rows.push({
+          label: `  ${platform}`,
+          unit: 'bytes',
+          app: native.app[platform] ?? Number.NaN,
+          floor: native.floor[platform] ?? Number.NaN,
+        });
+      }
+    }
+    say('');
+    say(
+      `Median (best) of ${options.runs} cold start(s); headless Chromium, 390x844 phone window, ` +
+        `${options.delayMs} ms added to every request; times from navigation start. ` +
+        'The floor column holds the bare app, or the budget or least number where the line says so.',
     );
-    console.log(table(rows));
-    console.log(
-      '\nThe floor is a bare Expo web app of one screen built from the same SDK and node_modules.',
-    );
+    say(table(rows));
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    if (options.keep) console.log(`Builds kept in ${work}`);
+    if (options.keep) say(`Builds kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  // A benchmark never fails the build: it reports and ends normally.
-  console.log(
-    `The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`,
-  );
-});
+let parsed: Options | undefined;
+try {
+  parsed = readOptions(process.argv.slice(2));
+} catch (error) {
+  console.log(`The benchmark could not run: ${(error as Error).message}`);
+}
+if (parsed) {
+  main(parsed).catch((error: unknown) => {
+    // A benchmark never fails the build: it reports and ends normally.
+    say(`The benchmark could not run: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
