@@ -4,7 +4,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { LogBox, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -60,14 +59,12 @@ export default function App() {
         <PhoneColumn>
           {ready ? (
             <Provider store={store}>
-              <MenuProvider>
-                <View style={styles.fill}>
-                  <NavigationContainer ref={_setRootNavigator} documentTitle={documentTitle}>
-                    <AppNavigator />
-                  </NavigationContainer>
-                </View>
-                <DialogHost />
-              </MenuProvider>
+              <View style={styles.fill}>
+                <NavigationContainer ref={_setRootNavigator} documentTitle={documentTitle}>
+                  <AppNavigator />
+                </NavigationContainer>
+              </View>
+              <DialogHost />
             </Provider>
           ) : (
             <SettingsErrorScreen problems={problems} />

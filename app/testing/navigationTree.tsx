@@ -9,7 +9,6 @@ import {
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
@@ -53,11 +52,9 @@ export const createTestStore = (): TestStore => createAppStore({ logActions: fal
 export function renderAppTree(store: TestStore = createTestStore()) {
   const view = render(
     <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer ref={NavigationService.setTopLevelNavigator}>
-          <AppNavigator />
-        </NavigationContainer>
-      </MenuProvider>
+      <NavigationContainer ref={NavigationService.setTopLevelNavigator}>
+        <AppNavigator />
+      </NavigationContainer>
     </Provider>,
   );
   return { ...view, store };

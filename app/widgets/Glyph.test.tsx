@@ -83,14 +83,14 @@ function literalGlyphs(): [string, GlyphFamily, string][] {
   };
   walk(appDir);
   const found: [string, GlyphFamily, string][] = [];
-  const element = /<(Glyph|CircleIconButton|FeatherCircleButton|ArrowListRow)\b([^>]*)>/g;
+  const element = /<(Glyph|GlyphButton|CircleIconButton|FeatherCircleButton|ArrowListRow)\b([^>]*)>/g;
   const attribute = (attrs: string, name: string) =>
     new RegExp(`\\b${name}="([^"]+)"`).exec(attrs)?.[1];
   for (const file of files) {
     const source = readFileSync(file, 'utf8');
     for (const [, tag, attrs = ''] of source.matchAll(element)) {
       const where = file.slice(appDir.length + 1);
-      if (tag === 'Glyph') {
+      if (tag === 'Glyph' || tag === 'GlyphButton') {
         const name = attribute(attrs, 'name');
         const family = (attribute(attrs, 'family') ?? 'MaterialIcons') as GlyphFamily;
         if (name) found.push([where, family, name]);

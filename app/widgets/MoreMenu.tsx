@@ -1,8 +1,8 @@
 // A pop-up menu of navigation entries behind a trigger button. Each holder has its own menu; an
-// entry closes it first, then goes to its route.
-import React, { useCallback, useRef, type ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+// entry closes it first, then goes to its route. Drawn in a transparent modal beside the trigger,
+// so it needs no provider at the root of the app.
+import React, { useCallback, useRef, useState, type ComponentType } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontSize } from '../theme/theme';
 
@@ -20,32 +20,80 @@ export interface MoreMenuProps {
   go: (entry: MoreMenuEntry) => void;
 }
 
+interface Anchor {
+  top: number;
+  right: number;
+}
+
+const MENU_WIDTH = 200;
+
 function MoreMenu({ entries, Trigger, go }: MoreMenuProps) {
-  const menu = useRef<Menu>(null);
-  const open = useCallback(() => void menu.current?.open(), []);
+  const holder = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { width } = useWindowDimensions();
+
+  const open = useCallback(() => {
+    // Opens at once at the top right, where the menus' triggers sit, then moves over the
+    // trigger once it has been measured.
+    setAnchor({ top: 0, right: 0 });
+    holder.current?.measureInWindow?.((x, y, w) => {
+      if (![x, y, w].every((value) => Number.isFinite(value))) return;
+      setAnchor((shown) =>
+        shown ? { top: Math.max(0, y), right: Math.max(0, width - (x + w)) } : shown,
+      );
+    });
+  }, [width]);
+
+  const close = useCallback(() => setAnchor(null), []);
+
   const choose = (entry: MoreMenuEntry) => {
-    const closed = menu.current?.close() ?? Promise.resolve();
-    void closed.then(() => go(entry));
-    // The menu is closed above, before navigating.
-    return false;
+    setAnchor(null);
+    // After the menu has gone from the screen, so the next screen never opens beneath it.
+    setTimeout(() => go(entry), 0);
   };
+
   return (
-    <Menu ref={menu}>
-      <MenuTrigger disabled>
-        <Trigger onPress={open} />
-      </MenuTrigger>
-      <MenuOptions>
-        {entries.map((entry) => (
-          <MenuOption key={entry.text} onSelect={() => choose(entry)}>
-            <Text style={styles.entry}>{entry.text}</Text>
-          </MenuOption>
-        ))}
-      </MenuOptions>
-    </Menu>
+    <View ref={holder} collapsable={false}>
+      <Trigger onPress={open} />
+      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close menu">
+          {anchor ? (
+            <View
+              accessibilityRole="menu"
+              style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+            >
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.text}
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(entry)}
+                  style={styles.option}
+                >
+                  <Text style={styles.entry}>{entry.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: colors.white,
+    borderRadius: 2,
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: { padding: 5 },
   entry: { fontSize: fontSize.normal, color: colors.black, padding: 6 },
 });
 

@@ -31,6 +31,8 @@ export const appGlyphs: readonly GlyphUse[] = [
   { family: 'SimpleLineIcons', name: 'arrow-down' },
   { family: 'SimpleLineIcons', name: 'minus' },
   { family: 'SimpleLineIcons', name: 'plus' },
+  { family: 'AntDesign', name: 'minus' },
+  { family: 'AntDesign', name: 'plus' },
   { family: 'SimpleLineIcons', name: 'clock' },
   { family: 'MaterialIcons', name: 'search' },
   { family: 'MaterialIcons', name: 'close' },

@@ -36,6 +36,8 @@ export const glyphCodes: Readonly<Record<GlyphFamily, Readonly<Record<string, nu
     edit: 61825,
     heart: 61898,
     inbox: 61909,
+    minus: 61950,
+    plus: 61978,
     setting: 62727,
     'shopping-cart': 62032,
     skin: 62734,
