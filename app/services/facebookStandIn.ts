@@ -1,10 +1,9 @@
 // A Facebook login that needs no Facebook: for the browser build and for test builds, whose
 // profile requests go to the sandbox's Graph stand-in. A log-in always succeeds and yields a fresh
 // token for this run; tests steer the outcome through `facebookStandInControl`.
-import { getRandomValues } from 'expo-crypto';
-
 import type { FacebookLogin, FacebookLoginResult } from './facebookTypes';
 import { graphProfile } from './facebookGraph';
+import { secureRandomWords } from '../utilities/secureRandom';
 
 type Outcome = { kind: 'success' } | { kind: 'cancel' } | { kind: 'error'; message: string };
 
@@ -13,7 +12,7 @@ let logins = 0;
 /** A token unique to this log-in. */
 function freshToken(): string {
   logins += 1;
-  const words = getRandomValues(new Uint32Array(4));
+  const words = secureRandomWords(new Uint32Array(4));
   const hex = Array.from(words, (word) => word.toString(16).padStart(8, '0')).join('');
   return `standin-${logins}-${hex}`;
 }

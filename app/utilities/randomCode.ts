@@ -1,10 +1,10 @@
 // One-time codes for the SMS check: drawn from the platform's cryptographic source, since a
 // guessable code would let anyone confirm someone else's phone number.
-import { getRandomValues } from 'expo-crypto';
+import { secureRandomWords } from './secureRandom';
 
 export type RandomSource = (buffer: Uint32Array) => Uint32Array;
 
-const cryptoSource: RandomSource = (buffer) => getRandomValues(buffer);
+const cryptoSource: RandomSource = (buffer) => secureRandomWords(buffer);
 
 const SPAN = 9000;
 // The largest multiple of SPAN below 2^32: draws at or above it are thrown away so every code is

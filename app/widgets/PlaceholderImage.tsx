@@ -1,20 +1,15 @@
 // An item, seller or banner picture that falls back to one of the app's own placeholders when
 // there is no address or the picture cannot be loaded.
-import { Image as CachedImage, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+import RemoteImage from './RemoteImage';
+import type { RemoteImageFit } from './remoteImageTypes';
 
 export const genericPlaceholder: ImageSourcePropType = require('../../assets/img/ic_placeholder.png');
 export const marketplacePlaceholder: ImageSourcePropType = require('../../assets/img/home/default_marketplace.png');
 
-export type PlaceholderResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
-
-const contentFitOf: Record<PlaceholderResizeMode, ImageContentFit> = {
-  contain: 'contain',
-  cover: 'cover',
-  stretch: 'fill',
-  center: 'scale-down',
-};
+export type PlaceholderResizeMode = RemoteImageFit;
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'resizeMode'> {
   /** A remote address record, or one of the app's own images. */
@@ -55,10 +50,9 @@ function PlaceholderImage({
   }
   const { style, accessibilityLabel, accessible, testID } = imageProps;
   return (
-    <CachedImage
-      source={{ uri }}
-      contentFit={contentFitOf[resizeMode ?? 'contain']}
-      cachePolicy="memory-disk"
+    <RemoteImage
+      uri={uri}
+      fit={resizeMode ?? 'contain'}
       style={style}
       accessibilityLabel={accessibilityLabel}
       accessible={accessible}

@@ -50,7 +50,7 @@
       const pictures = node.querySelectorAll('img');
       if (pictures.length === 0) return false;
       return Array.from(pictures).every(
-        (picture) => picture.complete && picture.naturalWidth > 0 && isDrawn(picture),
+        (picture) => picture.complete && picture.naturalWidth > 0,
       );
     });
   }

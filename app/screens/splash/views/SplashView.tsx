@@ -1,7 +1,6 @@
 // The first screen of every run. It holds the app when the store demands an update; otherwise it
 // signs the last shopper in again, loads the start-up data under the marketplace's branding and
 // then leads to the Home tab, 2000 ms after loading has ended or at once on "START SHOPPING".
-import { Image as CachedImage } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { AuthToken } from '../../../records/accountRecords';
 import type { HomeData, SplashScreenInfo } from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { ErrorDialog, UpdateDialog } from '../../../widgets/dialogs';
+import RemoteImage from '../../../widgets/RemoteImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { logoWeights } from './logoWeights';
 import { messageOf } from '../../../utilities/errorMessage';
@@ -205,10 +205,9 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
       <View style={styles.screen}>
         <View style={styles.coverArea}>
           {coverUri !== undefined ? (
-            <CachedImage
-              source={{ uri: coverUri }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
+            <RemoteImage
+              uri={coverUri}
+              fit="cover"
               style={styles.cover}
               accessibilityLabel="Splash cover"
             />
