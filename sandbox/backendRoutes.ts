@@ -186,6 +186,9 @@ export const backendRoutes: Route[] = [
     const type = body.type;
     if (type !== 1) throw new HttpError(400, 'The type must be 1.');
     env.state.sms.push({ phone, code, type, at: nowSeconds() });
+    // Like a development SMS gateway: by hand, the code is read off the console; tests ask the
+    // control interface instead.
+    if (!env.testMode) console.log(`SMS to ${phone}: ${code}`);
     orvelOk(ctx, { message: 'The verification code has been sent.' });
   }),
   client('POST', '/api/arcadier/signin', async (ctx, env) => {
