@@ -12,8 +12,14 @@ const config: ExpoConfig = {
   icon: './assets/img/splash/logo.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.vantiqo.shopper', supportsTablet: false },
-  android: { package: 'com.vantiqo.shopper' },
-  web: { bundler: 'metro', output: 'single', name: 'Vantiqo', favicon: './assets/img/splash/logo.png' },
+  // The saved record holds the shopper's addresses and orders: keep it out of cloud backups.
+  android: { package: 'com.vantiqo.shopper', allowBackup: false },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vantiqo',
+    favicon: './assets/img/splash/logo.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',

@@ -1,6 +1,8 @@
 // App settings. Each comes from the build's environment (EXPO_PUBLIC_* variables, inlined by Expo
-// at build time, so every read below must stay a literal `process.env.EXPO_PUBLIC_…`); an absent
-// or empty value falls back to the local sandbox. Values are checked once by `settingsProblems`.
+// at build time, so every read below must stay a literal `process.env.EXPO_PUBLIC_…`); outside
+// production an absent or empty value falls back to the local sandbox, in production it stays
+// empty and is reported. Values are checked once by `settingsProblems`.
+import type { SandboxDefaults } from './sandboxDefaults';
 import { sandboxOrigin } from './sandboxOrigin';
 
 export interface Settings {
@@ -29,6 +31,8 @@ export interface Settings {
   gameHosts: string[];
   /** Test builds only: keep the stored sign-in for the browser tab's session. */
   sessionCredentials: boolean;
+  /** Settings a production build left unset (production never uses the sandbox's values). */
+  unset: string[];
 }
 
 const text = (value: string | undefined, fallback: string): string =>
@@ -54,32 +58,78 @@ const DEFAULT_EXCLUDED_CATEGORY_IDS = [
   '394963ee-3073-4223-b074-537a4a1e61ad',
 ];
 
+// The literal comparison is folded at build time, so a production bundle drops the sandbox module.
+const loadSandboxDefaults = (): SandboxDefaults | null =>
+  process.env.EXPO_PUBLIC_IS_PRODUCTION === 'true'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./sandboxDefaults') as typeof import('./sandboxDefaults')).sandboxDefaults;
+
 export function readSettings(): Settings {
-  const webHostBase = text(process.env.EXPO_PUBLIC_WEB_HOST, origin);
   const isProduction = flag(process.env.EXPO_PUBLIC_IS_PRODUCTION, false);
+  const defaults = isProduction ? null : loadSandboxDefaults();
+  const unset: string[] = [];
+  // A production build reports what it lacks instead of quietly talking to the sandbox.
+  const setting = (name: string, value: string | undefined, sandboxValue: string): string => {
+    if (!isProduction || (value !== undefined && value.trim() !== '')) {
+      return text(value, sandboxValue);
+    }
+    unset.push(name);
+    return '';
+  };
+  const webHostBase = setting('EXPO_PUBLIC_WEB_HOST', process.env.EXPO_PUBLIC_WEB_HOST, origin);
   return {
-    apiBase: text(process.env.EXPO_PUBLIC_API_BASE, `${origin}/api/v2`),
+    apiBase: setting('EXPO_PUBLIC_API_BASE', process.env.EXPO_PUBLIC_API_BASE, `${origin}/api/v2`),
     webHostBase,
     sandboxWebHostBase: text(process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST, webHostBase),
-    clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID, '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D'),
-    clientSecret: text(
+    clientId: setting(
+      'EXPO_PUBLIC_CLIENT_ID',
+      process.env.EXPO_PUBLIC_CLIENT_ID,
+      defaults?.clientId ?? '',
+    ),
+    clientSecret: setting(
+      'EXPO_PUBLIC_CLIENT_SECRET',
       process.env.EXPO_PUBLIC_CLIENT_SECRET,
-      'Sandbox_0123456789abcdefghijABCDEFGHIJklmnopqrstuvw',
+      defaults?.clientSecret ?? '',
     ),
     isProduction,
-    facebookPassword: text(process.env.EXPO_PUBLIC_FACEBOOK_PASSWORD, 'sandbox-facebook-password'),
-    facebookEmailDomain: text(process.env.EXPO_PUBLIC_FACEBOOK_EMAIL_DOMAIN, 'facebook.vantiqo.test'),
-    facebookGraphUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL, `${origin}/graph`),
+    facebookPassword: setting(
+      'EXPO_PUBLIC_FACEBOOK_PASSWORD',
+      process.env.EXPO_PUBLIC_FACEBOOK_PASSWORD,
+      defaults?.facebookPassword ?? '',
+    ),
+    facebookEmailDomain: text(
+      process.env.EXPO_PUBLIC_FACEBOOK_EMAIL_DOMAIN,
+      'facebook.vantiqo.test',
+    ),
+    facebookGraphUrl: setting(
+      'EXPO_PUBLIC_FACEBOOK_GRAPH_URL',
+      process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
+      `${origin}/graph`,
+    ),
     facebookStandIn: flag(process.env.EXPO_PUBLIC_FACEBOOK_STANDIN, !isProduction),
     excludedCategoryIds:
       process.env.EXPO_PUBLIC_EXCLUDED_CATEGORY_IDS === undefined
         ? DEFAULT_EXCLUDED_CATEGORY_IDS
         : list(process.env.EXPO_PUBLIC_EXCLUDED_CATEGORY_IDS),
-    cardPaymentTestUrl: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_TEST_URL, `${origin}/pay`),
-    cardPaymentLiveUrl: text(process.env.EXPO_PUBLIC_CARD_PAYMENT_LIVE_URL, `${origin}/live/pay`),
-    versionCheckUrl: text(process.env.EXPO_PUBLIC_VERSION_CHECK_URL, `${origin}/app-store/version`),
+    cardPaymentTestUrl: setting(
+      'EXPO_PUBLIC_CARD_PAYMENT_TEST_URL',
+      process.env.EXPO_PUBLIC_CARD_PAYMENT_TEST_URL,
+      `${origin}/pay`,
+    ),
+    cardPaymentLiveUrl: setting(
+      'EXPO_PUBLIC_CARD_PAYMENT_LIVE_URL',
+      process.env.EXPO_PUBLIC_CARD_PAYMENT_LIVE_URL,
+      `${origin}/live/pay`,
+    ),
+    versionCheckUrl: setting(
+      'EXPO_PUBLIC_VERSION_CHECK_URL',
+      process.env.EXPO_PUBLIC_VERSION_CHECK_URL,
+      `${origin}/app-store/version`,
+    ),
     gameHosts: list(process.env.EXPO_PUBLIC_GAME_HOSTS),
     sessionCredentials: flag(process.env.EXPO_PUBLIC_SESSION_CREDENTIALS, false) && !isProduction,
+    unset,
   };
 }
 
@@ -110,13 +160,14 @@ const SECRET = /^(?=[^_]*_[^_]*$)[A-Za-z0-9_]{51}$/;
 
 /** What is wrong with the settings, one clear sentence each; empty when all is well. */
 export function settingsProblems(value: Settings): string[] {
-  const problems: string[] = [];
-  if (!GUID.test(value.clientId)) {
+  const problems = value.unset.map((name) => `${name} must be set in a production build.`);
+  const given = (name: string) => !value.unset.includes(name);
+  if (given('EXPO_PUBLIC_CLIENT_ID') && !GUID.test(value.clientId)) {
     problems.push(
       'EXPO_PUBLIC_CLIENT_ID must be a GUID in upper-case hexadecimal (8-4-4-4-12 digits).',
     );
   }
-  if (!SECRET.test(value.clientSecret)) {
+  if (given('EXPO_PUBLIC_CLIENT_SECRET') && !SECRET.test(value.clientSecret)) {
     problems.push(
       'EXPO_PUBLIC_CLIENT_SECRET must be 51 letters and digits with exactly one underscore.',
     );
@@ -131,8 +182,12 @@ export function settingsProblems(value: Settings): string[] {
     ['EXPO_PUBLIC_VERSION_CHECK_URL', value.versionCheckUrl],
   ];
   for (const [name, address] of hosts) {
+    // An unset address is reported once above; the return pages' host follows the web host.
+    if (address === '' && value.unset.length > 0) continue;
     if (!isTrustedServiceUrl(address)) {
-      problems.push(`${name} must be an https address (plain http only on this machine): ${address}`);
+      problems.push(
+        `${name} must be an https address (plain http only on this machine): ${address}`,
+      );
     }
   }
   return problems;

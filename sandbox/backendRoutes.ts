@@ -38,7 +38,18 @@ import {
   type UserRecord,
 } from './state';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * name@host.domain with no spaces and one "@", the host holding a dot that is neither its first
+ * nor its last character. A scan, not a pattern: a long body must not stall the server.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || at !== text.lastIndexOf('@')) return false;
+  const host = text.slice(at + 1);
+  const dot = host.indexOf('.', 1);
+  return dot > 0 && dot < host.length - 1;
+}
 const MYANMAR_MOBILE = /^(09|\+?959)\d{7,9}$/;
 const MIN_PASSWORD = 6;
 
@@ -64,7 +75,7 @@ function signUpProblems(env: Env, body: Json): string[] {
   const email = optText(body, 'email') ?? '';
   const password = optText(body, 'password') ?? '';
   const confirmation = optText(body, 'password_confirmation') ?? '';
-  if (!EMAIL.test(email.trim())) problems.push('The email must be a valid email address.');
+  if (!isEmailAddress(email.trim())) problems.push('The email must be a valid email address.');
   else if (userByEmail(env, email)) problems.push('The email has already been taken.');
   if (password.length < MIN_PASSWORD) {
     problems.push(`The password must be at least ${MIN_PASSWORD} characters.`);
@@ -175,6 +186,9 @@ export const backendRoutes: Route[] = [
     const type = body.type;
     if (type !== 1) throw new HttpError(400, 'The type must be 1.');
     env.state.sms.push({ phone, code, type, at: nowSeconds() });
+    // Like a development SMS gateway: by hand, the code is read off the console; tests ask the
+    // control interface instead.
+    if (!env.testMode) console.log(`SMS to ${phone}: ${code}`);
     orvelOk(ctx, { message: 'The verification code has been sent.' });
   }),
   client('POST', '/api/arcadier/signin', async (ctx, env) => {
@@ -218,7 +232,7 @@ export const backendRoutes: Route[] = [
       if (value !== undefined) changes[name] = value.trim();
     }
     if (changes.Email !== undefined) {
-      if (!EMAIL.test(changes.Email))
+      if (!isEmailAddress(changes.Email))
         throw new HttpError(400, 'The email must be a valid email address.');
       const other = userByEmail(env, changes.Email);
       if (other && other.ID !== user.ID)

@@ -1,5 +1,5 @@
 import { setUpSandbox } from '../app/testing/useSandbox';
-import { startSandbox } from './server';
+import { JOURNAL_BODY_BYTES, JOURNAL_MAX_BYTES, startSandbox } from './server';
 import { TEMPLATE, PAGES } from './siteRoutes';
 import { caller, DEMO_PASSWORD, signIn } from './testClient';
 
@@ -83,6 +83,47 @@ describe('journal', () => {
     });
     expect(signin?.headers.clientsecret).toBe('***');
     expect(logout?.query.token).toBe('***');
+  });
+});
+
+describe('journal bounds', () => {
+  const post = (base: string, body: string) =>
+    fetch(`${base}/api/arcadier/beforesignup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+
+  it('keeps a big body cut to a few KB', async () => {
+    await post(sandbox.url, JSON.stringify({ email: 'x'.repeat(1000 * 1000) }));
+    const [entry] = (await sandbox.control('journal?path=/api/arcadier/')) as {
+      body: { cut: boolean; length: number; text: string };
+    }[];
+    expect(entry?.body).toMatchObject({ cut: true, length: 1000 * 1000 + 12 });
+    expect(entry?.body.text.length).toBe(JOURNAL_BODY_BYTES);
+    expect(entry?.body.text.startsWith('{"email":"xxx')).toBe(true);
+  });
+
+  it('stays within its byte bound, dropping the oldest entries', async () => {
+    const body = JSON.stringify({ email: 'y'.repeat(JOURNAL_BODY_BYTES - 100) });
+    for (let round = 0; round < 12; round += 1) {
+      await Promise.all(Array.from({ length: 100 }, () => post(sandbox.url, body)));
+    }
+    const journal = sandbox.current.env.state.journal;
+    expect(JSON.stringify(journal).length).toBeLessThanOrEqual(JOURNAL_MAX_BYTES);
+    expect(journal.length).toBeGreaterThan(500);
+    expect(journal.length).toBeLessThan(1200);
+  });
+
+  it('keeps nothing outside test mode', async () => {
+    const plain = await startSandbox({ port: 0, testMode: false });
+    try {
+      await post(plain.url, JSON.stringify({ email: 'z'.repeat(10_000) }));
+      await fetch(`${plain.url}/api/v2/categories/hierarchy`);
+      expect(plain.env.state.journal).toEqual([]);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

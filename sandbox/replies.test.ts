@@ -1,5 +1,7 @@
 import { setUpSandbox } from '../app/testing/useSandbox';
+import { isEmailAddress } from './backendRoutes';
 import { MAX_BODY_BYTES } from './http';
+import { startSandbox } from './server';
 import { caller, DEMO_PASSWORD, newcomer, shopper, signIn } from './testClient';
 
 const sandbox = setUpSandbox();
@@ -113,6 +115,60 @@ describe('envelope and error forms', () => {
       body: { ...body, token: '' },
     });
     expect(reply.body).toEqual({ status: 'success', data: { message } });
+  });
+
+  it.each([
+    ['aung@example.com', true],
+    ['a@b.c', true],
+    ['a.b@mail.example.com', true],
+    ['a@b.', false],
+    ['a@.b', false],
+    ['a@b', false],
+    ['@b.c', false],
+    ['a@@b.c', false],
+    ['a@b@c.d', false],
+    ['a b@c.d', false],
+    ['a@b.c\n', false],
+  ])('takes %j as an e-mail address: %s', (text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
+  });
+
+  it('checks a very long e-mail address at once', async () => {
+    const started = Date.now();
+    const reply = await call('POST', '/api/arcadier/beforesignup', {
+      app: true,
+      body: {
+        email: `a@${'a.'.repeat(50_000)}@`,
+        password: DEMO_PASSWORD,
+        password_confirmation: DEMO_PASSWORD,
+        phone: '09451119999',
+        token: '',
+      },
+    });
+    expect(reply.body).toEqual({
+      status: 'success',
+      data: { message: ['The email must be a valid email address.'] },
+    });
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('prints each code it sends on the console outside test mode, and only there', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const plain = await startSandbox({ port: 0, testMode: false });
+    try {
+      const body = { phone: '09451112222', code: 482155, type: 1, token: '' };
+      await call('POST', '/api/arcadier/sendsms', { app: true, body });
+      expect(log).not.toHaveBeenCalled();
+      const reply = await caller(() => plain.url)('POST', '/api/arcadier/sendsms', {
+        app: true,
+        body,
+      });
+      expect(reply.status).toBe(200);
+      expect(log.mock.calls).toEqual([['SMS to 09451112222: 482155']]);
+    } finally {
+      log.mockRestore();
+      await plain.close();
+    }
   });
 
   it('records the codes sent by SMS', async () => {

@@ -56,7 +56,11 @@ const ROUTES: Route[] = [
   ...standInRoutes,
 ];
 
+// The journal serves the control interface only, so it is kept in test mode alone, bounded by
+// entries and bytes, each body cut to a few KB.
 const JOURNAL_LIMIT = 2000;
+export const JOURNAL_MAX_BYTES = 4 * 1024 * 1024;
+export const JOURNAL_BODY_BYTES = 4 * 1024;
 const SECRET_MEMBER = /pass(word)?|secret|token|signature|access_?key|clientsecret|authorization/i;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -91,6 +95,19 @@ export function masked(value: unknown, depth = 0): unknown {
   }
   return copy;
 }
+
+/** The body as the journal keeps it: whole when small, else its text's first few KB. */
+export function journalBody(body: unknown): unknown {
+  const value = masked(body);
+  const text = JSON.stringify(value) ?? '';
+  return text.length <= JOURNAL_BODY_BYTES
+    ? value
+    : { cut: true, length: text.length, text: text.slice(0, JOURNAL_BODY_BYTES) };
+}
+
+// Counted with a status in place, as the entry will have once answered, and its list comma.
+const entrySize = (entry: JournalEntry): number =>
+  JSON.stringify({ status: 200, ...entry }).length + 1;
 
 function kindOf(pathname: string): ServiceKind {
   if (/^\/api\/v2(\/|$)/i.test(pathname)) return 'platform';
@@ -227,6 +244,15 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     },
   };
   const routes = testMode ? [...controlRoutes, ...ROUTES] : ROUTES;
+  // Each entry's size is taken once its body is in; the sum is cheap beside the JSON work.
+  const sizes = new WeakMap<JournalEntry, number>();
+  const trimJournal = () => {
+    const journal = env.state.journal;
+    let bytes = journal.reduce((sum, kept) => sum + (sizes.get(kept) ?? 0), 0);
+    while (journal.length > 1 && bytes > JOURNAL_MAX_BYTES) {
+      bytes -= sizes.get(journal.shift() as JournalEntry) ?? 0;
+    }
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -252,21 +278,24 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       kind: kindOf(pathname),
     };
     const control = pathname.startsWith('/__control/');
-    const entry: JournalEntry | undefined = control
-      ? undefined
-      : {
-          at: Date.now(),
-          method,
-          path: pathname,
-          query: masked(Object.fromEntries(query)) as Record<string, string>,
-          headers: masked(
-            Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-          ) as Record<string, string>,
-          body: undefined,
-        };
+    const entry: JournalEntry | undefined =
+      control || !testMode
+        ? undefined
+        : {
+            at: Date.now(),
+            method,
+            path: pathname,
+            query: masked(Object.fromEntries(query)) as Record<string, string>,
+            headers: masked(
+              Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+            ) as Record<string, string>,
+            body: undefined,
+          };
     if (entry) {
       env.state.journal.push(entry);
       if (env.state.journal.length > JOURNAL_LIMIT) env.state.journal.shift();
+      sizes.set(entry, entrySize(entry));
+      trimJournal();
       res.on('finish', () => {
         entry.status = res.statusCode;
       });
@@ -308,7 +337,11 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         ctx.params = match.params;
         ctx.rawBody = await readBody(req);
         ctx.body = parseBody(ctx.rawBody, req.headers['content-type'] ?? '');
-        if (entry) entry.body = masked(ctx.body);
+        if (entry) {
+          entry.body = journalBody(ctx.body);
+          sizes.set(entry, entrySize(entry));
+          trimJournal();
+        }
         await match.route.handler(ctx, env);
         return;
       }

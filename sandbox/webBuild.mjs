@@ -1,9 +1,13 @@
 // Builds the app's web export for the sandbox to serve. The EXPO_PUBLIC_* settings are left out,
 // so the built app talks to the origin that serves it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { planExport } from './exportPlan.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // DIST_DIR lets parallel work build and serve its own copy.
@@ -39,17 +43,29 @@ export function buildEnv() {
   );
 }
 
-/** Runs the export; returns true when it succeeded. */
+// The stamp of the last export's settings sits beside Metro's cache, which is per temporary folder.
+export const defaultStampFile = () =>
+  path.join(
+    os.tmpdir(),
+    `vantiqo-export-settings-${createHash('sha256').update(projectRoot).digest('hex').slice(0, 12)}`,
+  );
+
+/** Runs expo export with these arguments and environment; returns true when it succeeded. */
+export function exportApp(args, env, stampFile = defaultStampFile()) {
+  const plan = planExport(args, env, stampFile, projectRoot);
+  const result = spawnSync('npx', plan.args, { cwd: projectRoot, stdio: 'inherit', env });
+  if (result.status !== 0) return false;
+  writeFileSync(stampFile, `${plan.fingerprint}\n`);
+  return true;
+}
+
+/** Builds the sandbox's copy of the web app; returns true when it succeeded. */
 export function buildWeb() {
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: { ...buildEnv(), CI: '1' },
-    },
-  );
-  return result.status === 0;
+  // No .env file either: the sandbox's copy must talk to the origin that serves it.
+  return exportApp(['--platform', 'web', '--output-dir', distDir], {
+    ...buildEnv(),
+    CI: '1',
+    EXPO_NO_DOTENV: '1',
+  });
 }

@@ -125,6 +125,35 @@ describe('redactForLog', () => {
     expect(JSON.stringify(value)).toBe(before);
   });
 
+  it.each([
+    'access_key',
+    'secret_key',
+    'accessToken',
+    'clientSecret',
+    'CLIENT-SECRET',
+    'Refresh Token',
+    'ApiKey',
+    'ACCESSKEY',
+    'x-signature',
+    'requestSignature',
+    'newPassword',
+    'password_confirmation',
+    'Authorization',
+    'User',
+  ])('hides %s in any spelling', (name) => {
+    expect(redactForLog({ [name]: 'hidden-value', plain: 'shown' })).toEqual({
+      [name]: REDACTED,
+      plain: 'shown',
+    });
+  });
+
+  it.each(['keyword', 'userName', 'Email', 'DisplayName', 'profileId', 'keys'])(
+    'keeps the plain member %s',
+    (name) => {
+      expect(redactForLog({ [name]: 'shown' })).toEqual({ [name]: 'shown' });
+    },
+  );
+
   it('survives a cycle', () => {
     const node: Record<string, unknown> = { name: 'n' };
     node.self = node;

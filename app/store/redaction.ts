@@ -1,25 +1,27 @@
 // The one redaction for everything the action log prints: states, actions, the restored record.
-// Members that hold the access token, a password, the user record or the card page's keys are
-// replaced wherever they stand, at any depth.
+// Members that hold a token, a password, a key, a signature, the user record or another secret
+// are replaced wherever they stand, at any depth.
 
 export const REDACTED = '[redacted]';
 
-const SECRET_MEMBERS = new Set([
-  'token',
-  'access_token',
-  'refresh_token',
-  'user',
-  'password',
-  'password_confirmation',
-  'accesskey',
-  'secretkey',
-  'clientsecret',
-  'authorization',
-]);
+// Whole member names that are secret though no word of theirs says so.
+const SECRET_NAMES = new Set(['user', 'authorization']);
+
+// A member is secret when one of its words ends in one of these, whatever the spelling:
+// access_key, accessKey, ACCESS-KEY, clientSecret, refresh_token, passwordConfirmation.
+const SECRET_WORD = /(token|secret|password|key|signature)$/;
 
 const MAX_DEPTH = 24;
 
-export const isSecretMember = (name: string): boolean => SECRET_MEMBERS.has(name.toLowerCase());
+const wordsOf = (name: string): string[] =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+
+export const isSecretMember = (name: string): boolean =>
+  SECRET_NAMES.has(name.toLowerCase()) || wordsOf(name).some((word) => SECRET_WORD.test(word));
 
 /** A copy fit for printing; the value itself is never changed. */
 export function redactForLog(value: unknown): unknown {
