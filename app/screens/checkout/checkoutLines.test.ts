@@ -1,0 +1,111 @@
+import type { CartItem } from '../../records/accountRecords';
+import {
+  deliveryPricePrefix,
+  groupBySeller,
+  readCheckoutParams,
+  selectLines,
+  takesCardPath,
+} from './checkoutLines';
+
+const line = (id: string, sellerId?: string): CartItem => ({
+  ID: id,
+  Quantity: 1,
+  ItemDetail: { ID: `item-${id}` },
+  _parentItemDetail:
+    sellerId === undefined ? undefined : { ID: `parent-${id}`, MerchantDetail: { ID: sellerId } },
+});
+
+describe('readCheckoutParams', () => {
+  it('gives the defaults for missing or unusable params and ignores the rest', () => {
+    expect(readCheckoutParams(undefined)).toEqual({
+      itemIDs: [],
+      totalPrice: 0,
+      shippingPrice: 0,
+      shippingPricesGroupByMerchantID: {},
+      grandPrice: 0,
+      currencyCode: null,
+    });
+    expect(
+      readCheckoutParams({
+        itemIDs: 'line-1',
+        totalPrice: 'lots',
+        shippingPricesGroupByMerchantID: ['a'],
+        currencyCode: 5,
+        action: () => undefined,
+      }),
+    ).toMatchObject({
+      itemIDs: [],
+      totalPrice: 0,
+      shippingPricesGroupByMerchantID: {},
+      currencyCode: null,
+    });
+  });
+
+  it("reads the cart's totals, also numbers that travelled as texts", () => {
+    expect(
+      readCheckoutParams({
+        itemIDs: ['a', 7],
+        totalPrice: 1200,
+        shippingPrice: '300',
+        shippingPricesGroupByMerchantID: { s1: 100, s2: '200', s3: 'x' },
+        grandPrice: 1500,
+        currencyCode: 'MMK',
+      }),
+    ).toEqual({
+      itemIDs: ['a', '7'],
+      totalPrice: 1200,
+      shippingPrice: 300,
+      shippingPricesGroupByMerchantID: { s1: 100, s2: 200 },
+      grandPrice: 1500,
+      currencyCode: 'MMK',
+    });
+  });
+});
+
+describe('the chosen lines', () => {
+  const cart = [line('1', 'B'), line('2', 'A'), line('3', 'B'), line('4')];
+
+  it('keeps the order of the IDs and skips IDs without a line', () => {
+    expect(selectLines(['3', 'gone', '1'], cart).map((entry) => entry.ID)).toEqual(['3', '1']);
+    expect(selectLines([], cart)).toEqual([]);
+  });
+
+  it('groups by seller in the order of their first line', () => {
+    const groups = groupBySeller(selectLines(['2', '1', '4', '3'], cart));
+    expect(
+      [...groups.entries()].map(([seller, lines]) => [seller, lines.map((l) => l.ID)]),
+    ).toEqual([
+      ['A', ['2']],
+      ['B', ['1', '3']],
+      ['', ['4']],
+    ]);
+  });
+});
+
+describe('deliveryPricePrefix', () => {
+  it.each([
+    [1000, '+'],
+    ['1000', '+'],
+    [0, ''],
+    ['0.00', ''],
+    [null, ''],
+    ['free', ''],
+  ])('method price %p gives %p', (price, prefix) => {
+    expect(deliveryPricePrefix(price)).toBe(prefix);
+  });
+});
+
+describe('takesCardPath', () => {
+  const keys = { profileId: 'p', secretKey: 's', accessKey: 'a' };
+  it.each<[string, unknown, boolean]>([
+    ['all three keys', keys, true],
+    ['all three keys and more', { ...keys, additional_info: 'x' }, true],
+    ['no profile', { ...keys, profileId: undefined }, false],
+    ['a null secret', { ...keys, secretKey: null }, false],
+    ['no access key', { profileId: 'p', secretKey: 's' }, false],
+    ['no meta', null, false],
+    ['bank details only', { additional_info: 'KBZ' }, false],
+  ])('%s', (_name, meta, card) => {
+    expect(takesCardPath(meta)).toBe(card);
+  });
+});
