@@ -1,18 +1,19 @@
 import type { Discount, UserCoupon } from '../../records/accountRecords';
+import type { CheckoutTotals } from '../../utilities/cartTotals';
 import {
   appliedCodeDiscount,
   applyDiscounts,
   couponsWithout,
   discountRows,
   hasAppliedCode,
-  type OpeningTotals,
 } from './checkoutDiscounts';
 
-const opening: OpeningTotals = {
+const opening: CheckoutTotals = {
   totalPrice: 250,
   shippingPrice: 30,
   shippingPricesGroupByMerchantID: { sellerA: 20, sellerB: 10 },
   grandPrice: 277,
+  currencyCode: 'MMK',
 };
 
 const fixed = (id: number, hundredths: number, trigger = 'total', code = ''): Discount => ({
@@ -131,6 +132,7 @@ describe('applyDiscounts', () => {
       shippingPricesGroupByMerchantID: {},
       discountPrice: 10,
       grandPrice: 242,
+      currencyCode: 'MMK',
     });
   });
 

@@ -2,19 +2,7 @@
 // the cart and the coupons chosen here, the rows the totals block draws for them, and whether the
 // promo code input may show. Discount prices come in hundredths; rates are percentages.
 import type { Discount, UserCoupon } from '../../records/accountRecords';
-
-/** The totals the checkout was opened with (the cart's figures for the chosen lines). */
-export interface OpeningTotals {
-  totalPrice: number;
-  shippingPrice: number;
-  shippingPricesGroupByMerchantID: Record<string, number>;
-  grandPrice: number;
-}
-
-export interface DiscountedTotals extends OpeningTotals {
-  /** The discount the orders carry. */
-  discountPrice: number;
-}
+import type { CheckoutTotals, TotalsResult } from '../../utilities/cartTotals';
 
 /** What the rule reads of a discount or coupon. */
 type DiscountLike = Pick<Discount, 'id' | 'type' | 'amounts' | 'rate' | 'shipping_prices'>;
@@ -76,10 +64,10 @@ export function couponSum(
  * whenever a discount counts, so it never shows or charges a total without the coupon just applied.
  */
 export function applyDiscounts(
-  opening: OpeningTotals,
+  opening: CheckoutTotals,
   applied: readonly DiscountLike[],
   coupons: readonly DiscountLike[] = [],
-): DiscountedTotals {
+): TotalsResult {
   const total = opening.totalPrice;
   let shipping = opening.shippingPrice;
   let perSeller = opening.shippingPricesGroupByMerchantID;
@@ -110,6 +98,7 @@ export function applyDiscounts(
     shippingPricesGroupByMerchantID: perSeller,
     discountPrice: discount,
     grandPrice: counted ? floorAtZero(total + shipping - discount) : opening.grandPrice,
+    currencyCode: opening.currencyCode,
   };
 }
 

@@ -1,7 +1,6 @@
 import type { CartItem } from '../../records/accountRecords';
 import {
   deliveryPricePrefix,
-  groupBySeller,
   readCheckoutParams,
   selectLines,
   takesCardPath,
@@ -55,7 +54,7 @@ describe('readCheckoutParams', () => {
       itemIDs: ['a', '7'],
       totalPrice: 1200,
       shippingPrice: 300,
-      shippingPricesGroupByMerchantID: { s1: 100, s2: 200 },
+      shippingPricesGroupByMerchantID: { s1: 100, s2: 200, s3: 0 },
       grandPrice: 1500,
       currencyCode: 'MMK',
     });
@@ -68,17 +67,6 @@ describe('the chosen lines', () => {
   it('keeps the order of the IDs and skips IDs without a line', () => {
     expect(selectLines(['3', 'gone', '1'], cart).map((entry) => entry.ID)).toEqual(['3', '1']);
     expect(selectLines([], cart)).toEqual([]);
-  });
-
-  it('groups by seller in the order of their first line', () => {
-    const groups = groupBySeller(selectLines(['2', '1', '4', '3'], cart));
-    expect(
-      [...groups.entries()].map(([seller, lines]) => [seller, lines.map((l) => l.ID)]),
-    ).toEqual([
-      ['A', ['2']],
-      ['B', ['1', '3']],
-      ['', ['4']],
-    ]);
   });
 });
 

@@ -1,28 +1,17 @@
-// What the checkout is opened with: its route params read with their defaults, the chosen lines
-// found in the store's cart, and those lines grouped by seller.
+// What the checkout is opened with: its route params read with their defaults and the chosen
+// lines found in the store's cart, and the small display rules of its lines and methods.
 import type { CartItem } from '../../records/accountRecords';
-import type { OpeningTotals } from './checkoutDiscounts';
+import { readAmount, type CheckoutTotals } from '../../utilities/cartTotals';
 
-export interface CheckoutParams extends OpeningTotals {
+export interface CheckoutParams extends CheckoutTotals {
   itemIDs: string[];
-  currencyCode: string | null;
 }
-
-const numberOr = (value: unknown, fallback: number): number => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
-};
 
 function priceMap(value: unknown): Record<string, number> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   const map: Record<string, number> = {};
   for (const [sellerId, amount] of Object.entries(value as Record<string, unknown>)) {
-    const parsed = numberOr(amount, Number.NaN);
-    if (!Number.isNaN(parsed)) map[sellerId] = parsed;
+    map[sellerId] = readAmount(amount);
   }
   return map;
 }
@@ -39,10 +28,10 @@ export function readCheckoutParams(params: unknown): CheckoutParams {
     itemIDs: ids
       .filter((id) => typeof id === 'string' || typeof id === 'number')
       .map((id) => String(id)),
-    totalPrice: numberOr(source.totalPrice, 0),
-    shippingPrice: numberOr(source.shippingPrice, 0),
+    totalPrice: readAmount(source.totalPrice),
+    shippingPrice: readAmount(source.shippingPrice),
     shippingPricesGroupByMerchantID: priceMap(source.shippingPricesGroupByMerchantID),
-    grandPrice: numberOr(source.grandPrice, 0),
+    grandPrice: readAmount(source.grandPrice),
     currencyCode: typeof code === 'string' && code !== '' ? code : null,
   };
 }
@@ -58,26 +47,9 @@ export function selectLines(ids: readonly string[], cartItems: readonly CartItem
   return lines;
 }
 
-/** The seller a line is bought from; lines without a loaded item share the empty key. */
-export const sellerIdOf = (line: CartItem): string =>
-  String(line._parentItemDetail?.MerchantDetail?.ID ?? '');
-
-/** The lines by seller: sellers in the order of their first line, lines in their order. */
-export function groupBySeller(lines: readonly CartItem[]): Map<string, CartItem[]> {
-  const groups = new Map<string, CartItem[]>();
-  for (const line of lines) {
-    const sellerId = sellerIdOf(line);
-    const group = groups.get(sellerId);
-    if (group) group.push(line);
-    else groups.set(sellerId, [line]);
-  }
-  return groups;
-}
-
 /** The "+" before a seller's shipping follows the method's own price, not the shipping shown. */
 export function deliveryPricePrefix(methodPrice: unknown): string {
-  const price = numberOr(methodPrice, 0);
-  return price > 0 ? '+' : '';
+  return readAmount(methodPrice) > 0 ? '+' : '';
 }
 
 /** The card path needs the card page's profile and both keys; any other method pays directly. */
