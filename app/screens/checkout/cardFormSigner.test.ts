@@ -65,7 +65,11 @@ describe('signedDateTime', () => {
   it.each([
     ['drops the milliseconds', Date.UTC(2026, 11, 28, 9, 5, 7, 891), '2026-12-28T09:05:07Z'],
     ['pads every part', Date.UTC(2027, 0, 2, 3, 4, 5, 0), '2027-01-02T03:04:05Z'],
-    ['writes UTC at the end of a day', Date.UTC(2026, 11, 31, 23, 59, 59, 999), '2026-12-31T23:59:59Z'],
+    [
+      'writes UTC at the end of a day',
+      Date.UTC(2026, 11, 31, 23, 59, 59, 999),
+      '2026-12-31T23:59:59Z',
+    ],
   ])('%s', (_name, time, expected) => {
     expect(signedDateTime(new Date(time))).toBe(expected);
   });

@@ -12,7 +12,13 @@
 //
 // and chooses the path with `isCardGateway(paymentOption)`. Every step resolves, also after a
 // failure: failures end in the screen's own dialogs.
-import type { Address, CartItem, Discount, Invoice, UserCoupon } from '../../records/accountRecords';
+import type {
+  Address,
+  CartItem,
+  Discount,
+  Invoice,
+  UserCoupon,
+} from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import type { RouteParams } from '../../navigation/NavigationService';
 import type { cartOperations } from '../../store/cart/cartOperations';
