@@ -10,6 +10,10 @@ type DiscountLike = Pick<Discount, 'id' | 'type' | 'amounts' | 'rate' | 'shippin
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+/** Discounts and coupons are known by their `id`: a reloaded list holds new records. */
+export const sameDiscountId = (a: { id?: unknown }, b: { id?: unknown }): boolean =>
+  sameId(a.id, b.id);
+
 function firstPrice(list: readonly { price?: unknown }[] | null | undefined): number | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const value = Number(list[0]?.price);

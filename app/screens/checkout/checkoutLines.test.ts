@@ -1,10 +1,5 @@
 import type { CartItem } from '../../records/accountRecords';
-import {
-  deliveryPricePrefix,
-  readCheckoutParams,
-  selectLines,
-  takesCardPath,
-} from './checkoutLines';
+import { deliveryPricePrefix, readCheckoutParams, selectLines } from './checkoutLines';
 
 const line = (id: string, sellerId?: string): CartItem => ({
   ID: id,
@@ -80,20 +75,5 @@ describe('deliveryPricePrefix', () => {
     ['free', ''],
   ])('method price %p gives %p', (price, prefix) => {
     expect(deliveryPricePrefix(price)).toBe(prefix);
-  });
-});
-
-describe('takesCardPath', () => {
-  const keys = { profileId: 'p', secretKey: 's', accessKey: 'a' };
-  it.each<[string, unknown, boolean]>([
-    ['all three keys', keys, true],
-    ['all three keys and more', { ...keys, additional_info: 'x' }, true],
-    ['no profile', { ...keys, profileId: undefined }, false],
-    ['a null secret', { ...keys, secretKey: null }, false],
-    ['no access key', { profileId: 'p', secretKey: 's' }, false],
-    ['no meta', null, false],
-    ['bank details only', { additional_info: 'KBZ' }, false],
-  ])('%s', (_name, meta, card) => {
-    expect(takesCardPath(meta)).toBe(card);
   });
 });

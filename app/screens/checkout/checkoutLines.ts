@@ -51,11 +51,3 @@ export function selectLines(ids: readonly string[], cartItems: readonly CartItem
 export function deliveryPricePrefix(methodPrice: unknown): string {
   return readAmount(methodPrice) > 0 ? '+' : '';
 }
-
-/** The card path needs the card page's profile and both keys; any other method pays directly. */
-export function takesCardPath(meta: unknown): boolean {
-  if (typeof meta !== 'object' || meta === null) return false;
-  const { profileId, secretKey, accessKey } = meta as Record<string, unknown>;
-  const present = (value: unknown) => value !== undefined && value !== null;
-  return present(profileId) && present(secretKey) && present(accessKey);
-}
