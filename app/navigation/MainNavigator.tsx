@@ -45,7 +45,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   ResetPassword: screenLoaders.ResetPassword,
   Cart: comingSoon,
   PaymentResult: comingSoon,
-  Checkout: comingSoon,
+  Checkout: screenLoaders.Checkout,
   // Tabs and their stacks
   Home: () => require('../screens/home/views/HomeContainer').default,
   Dashboard: comingSoon,

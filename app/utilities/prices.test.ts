@@ -1,4 +1,4 @@
-import { formatPrice } from './prices';
+import { formatPrice, roundToHundredths } from './prices';
 
 describe('formatPrice', () => {
   it.each([
@@ -18,5 +18,18 @@ describe('formatPrice', () => {
     ['-7', '-7.00'],
   ])('%j -> %s', (amount, expected) => {
     expect(formatPrice(amount)).toBe(expected);
+  });
+});
+
+describe('roundToHundredths', () => {
+  it.each([
+    [0.1 + 0.2, 0.3],
+    [1500.004999, 1500],
+    [2.675, 2.68],
+    [12500, 12500],
+    [-0.001, 0],
+    [33.333333, 33.33],
+  ])('%j -> %j', (amount, expected) => {
+    expect(Object.is(roundToHundredths(amount), expected)).toBe(true);
   });
 });

@@ -7,3 +7,9 @@ export function formatPrice(amount: number | string): string {
   // -0 writes as "0.00": a rounded-away negative shows no sign.
   return (rounded === 0 ? 0 : rounded).toFixed(2);
 }
+
+/** An amount rounded to hundredths, for amounts sent to the services. */
+export function roundToHundredths(amount: number): number {
+  const rounded = Math.round(amount * 100) / 100;
+  return rounded === 0 ? 0 : rounded;
+}

@@ -1,0 +1,485 @@
+import { createHmac } from 'node:crypto';
+
+import { settings } from '../../config';
+import type { CartItem, Discount, Invoice, UserCoupon } from '../../records/accountRecords';
+import type { PaymentGateway } from '../../records/catalogueRecords';
+import { setUpDialogWatch, warning } from '../../testing/dialogWatch';
+import { signedFieldsString } from './cardFormSigner';
+import {
+  bankAccountOf,
+  CANCELLED_VIEW_DELAY_MS,
+  completePayment,
+  freightByMerchantId,
+  isCardGateway,
+  makePaymentWithGateway,
+  NO_ADDRESS_TEXT,
+  PAID_STEP_ATTEMPTS,
+  PAID_STEP_PAUSE_MS,
+  purchasedItems,
+} from './checkoutPayment';
+import type { PaymentOperations, PaymentState } from './paymentHost';
+import { createFakeHost } from './testing/fakePaymentHost';
+
+const dialogs = setUpDialogWatch();
+
+const CARD: PaymentGateway = {
+  Code: 'cybersource',
+  Gateway: 'Credit / Debit Card',
+  Meta: { profileId: 'PROFILE-1', accessKey: 'ACCESS-1', secretKey: 'SECRET-KEY-1' },
+};
+const BANK: PaymentGateway = {
+  Code: 'kbz-transfer',
+  Gateway: 'Bank Transfer',
+  Meta: { additional_info: 'KBZ Bank\nAccount 0123' },
+};
+
+const line = (id: string, seller: string, shipping: string | null): CartItem => ({
+  ID: `line-${id}`,
+  Quantity: '2',
+  ItemDetail: { ID: `variant-${id}` },
+  _parentItemDetail: { ID: `item-${id}`, MerchantDetail: { ID: seller } },
+  ShippingMethod: shipping === null ? null : { ID: shipping },
+});
+const LINES = [
+  line('a', 'seller-1', 'ship-1'),
+  line('b', 'seller-2', null),
+  line('c', 'seller-1', 'ship-1'),
+];
+
+const INVOICE: Invoice = {
+  InvoiceNo: 'ABCDE1767000000WXYZ',
+  Orders: [
+    { ID: 'order-1', MerchantDetail: { ID: 'seller-1' } },
+    { ID: 'order-2', MerchantDetail: { ID: 'seller-2' } },
+  ],
+};
+
+const COUPON_A: UserCoupon = { id: 101, code: 'NY1000', trigger: 'code', type: 'fixed_amount' };
+const COUPON_B: UserCoupon = { id: 102, code: 'NY2000', trigger: 'code', type: 'fixed_amount' };
+const SHIP_CODE: Discount = {
+  id: 3,
+  code: 'SHIP500',
+  trigger: 'code',
+  type: 'shipping',
+  shipping_prices: [{ price: 50000 }],
+};
+
+const READY: Partial<PaymentState> = {
+  paymentOption: CARD,
+  cartItemIDs: LINES.map((entry) => entry.ID),
+  selectedCartItems: LINES,
+  cartItemsBySellerId: { 'seller-1': [LINES[0]!, LINES[2]!], 'seller-2': [LINES[1]!] },
+  discountPrice: 1500.0000001,
+  shippingPrice: 3000,
+  shippingPricesGroupByMerchantID: { 'seller-1': 2000.004, 'seller-2': 1000 },
+  grandPrice: 15000.5,
+};
+
+/** Operations that answer at once and note each call in `events`. */
+function fakeOperations(events: string[]): jest.Mocked<PaymentOperations> {
+  const noted =
+    <T>(name: string, answer: (...args: unknown[]) => T) =>
+    (...args: unknown[]) => {
+      events.push(name);
+      return Promise.resolve(answer(...args));
+    };
+  return {
+    checkDiscountCode: jest.fn(noted('check', (discount) => discount)),
+    generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(noted('invoice', () => INVOICE)),
+    generateInvoiceNumberFromCartItem: jest.fn(noted('invoice+update', () => INVOICE)),
+    updateInvoice: jest.fn(noted('update', () => ({}))),
+    completeOrder: jest.fn(noted('complete', () => ({}))),
+  } as unknown as jest.Mocked<PaymentOperations>;
+}
+
+function setUp(state: Partial<PaymentState> = {}, appliedDiscounts: Discount[] = []) {
+  const events: string[] = [];
+  const operations = fakeOperations(events);
+  const host = createFakeHost({
+    state: { ...READY, ...state },
+    operations,
+    appliedDiscounts: () => appliedDiscounts,
+  });
+  return { host, operations, events };
+}
+
+/** Lets the payment's promise chain run (no timers are moved past their time). */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** Presses the button of the last dialog. */
+function pressOK(): void {
+  const last = dialogs.calls().at(-1);
+  last?.[2][0]?.onPress?.();
+}
+
+type WebviewParams = { testHTML: string; title: string; onSuccess: () => void };
+
+describe('rules', () => {
+  it.each([
+    ['a card method', CARD, true],
+    ['no method', null, false],
+    ['no Meta', { Code: 'cod', Meta: null }, false],
+    ['no secret key', { Code: 'x', Meta: { profileId: 'p', accessKey: 'a' } }, false],
+    [
+      'a null access key',
+      { Code: 'x', Meta: { profileId: 'p', accessKey: null, secretKey: 's' } },
+      false,
+    ],
+    ['no profile', { Code: 'x', Meta: { accessKey: 'a', secretKey: 's' } }, false],
+    ['only bank details', BANK, false],
+  ])('isCardGateway: %s', (_name, gateway, expected) => {
+    expect(isCardGateway(gateway as PaymentGateway | null)).toBe(expected);
+  });
+
+  it('makes one purchased item per line, in order, with no shipping id for a line without a method', () => {
+    expect(purchasedItems(LINES, 'address-9')).toEqual([
+      {
+        parentItemId: 'item-a',
+        id: 'variant-a',
+        cartItemId: 'line-a',
+        deliveryAddressId: 'address-9',
+        shippingId: 'ship-1',
+        qty: '2',
+      },
+      {
+        parentItemId: 'item-b',
+        id: 'variant-b',
+        cartItemId: 'line-b',
+        deliveryAddressId: 'address-9',
+        shippingId: null,
+        qty: '2',
+      },
+      {
+        parentItemId: 'item-c',
+        id: 'variant-c',
+        cartItemId: 'line-c',
+        deliveryAddressId: 'address-9',
+        shippingId: 'ship-1',
+        qty: '2',
+      },
+    ]);
+  });
+
+  it.each([
+    ['each seller its own, rounded', READY, [], { 'seller-1': 2000, 'seller-2': 1000 }],
+    [
+      'a shipping code keeps its fee on the first seller',
+      { ...READY, shippingPricesGroupByMerchantID: {}, shippingPrice: 500.0049 },
+      [SHIP_CODE],
+      { 'seller-1': 500 },
+    ],
+    [
+      'an empty map without a shipping code stays empty',
+      { ...READY, shippingPricesGroupByMerchantID: {} },
+      [{ ...SHIP_CODE, type: 'fixed_amount' }],
+      {},
+    ],
+    [
+      'a shipping code does not replace a map that has entries',
+      READY,
+      [SHIP_CODE],
+      { 'seller-1': 2000, 'seller-2': 1000 },
+    ],
+  ])('freight: %s', (_name, state, applied, expected) => {
+    expect(freightByMerchantId(state as PaymentState, applied as Discount[])).toEqual(expected);
+  });
+
+  it.each([
+    [BANK, 'KBZ Bank\nAccount 0123'],
+    [CARD, ''],
+    [{ Code: 'cod', Meta: null }, ''],
+    [{ Code: 'cod' }, ''],
+    [null, ''],
+  ])('bank account of %j', (gateway, expected) => {
+    expect(bankAccountOf(gateway as PaymentGateway | null)).toBe(expected);
+  });
+});
+
+describe('confirmations', () => {
+  it('checks each coupon in turn, waiting for each, then the promo code, before the invoice', async () => {
+    const { host, operations, events } = setUp({
+      appliedCoupons: [COUPON_A, COUPON_B],
+      discountCode: 'SAVE10',
+      discount: { id: 2, code: 'SAVE10' },
+    });
+    let release: (value: unknown) => void = () => undefined;
+    operations.checkDiscountCode.mockImplementationOnce((discount) => {
+      events.push(`check ${String(discount.code)}`);
+      return new Promise((resolve) => (release = resolve));
+    });
+    void makePaymentWithGateway(host);
+    await settle();
+    expect(host.getState().isLoading).toBe(true);
+    expect(events).toEqual(['check NY1000']);
+    release(COUPON_A);
+    await settle();
+    expect(operations.checkDiscountCode.mock.calls.map(([discount]) => discount.code)).toEqual([
+      'NY1000',
+      'NY2000',
+      'SAVE10',
+    ]);
+    expect(events.slice(-1)).toEqual(['invoice']);
+  });
+
+  it('a refused coupon shows its message, keeps the overlay, requests no invoice; OK goes back', async () => {
+    const { host, operations } = setUp({ appliedCoupons: [COUPON_A, COUPON_B] });
+    operations.checkDiscountCode.mockRejectedValueOnce(new Error('This coupon has expired.'));
+    await makePaymentWithGateway(host);
+    expect(dialogs.texts()).toEqual([warning('This coupon has expired.')]);
+    expect(operations.checkDiscountCode).toHaveBeenCalledTimes(1);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(host.getState().isLoading).toBe(true);
+    expect(host.steps).toEqual([]);
+    pressOK();
+    expect(host.steps).toEqual(['back']);
+  });
+
+  it('a refused promo code takes the overlay away and leaves the checkout usable', async () => {
+    const { host, operations } = setUp({
+      discountCode: 'SAVE10',
+      discount: { id: 2, code: 'SAVE10' },
+    });
+    operations.checkDiscountCode.mockRejectedValueOnce(
+      new Error('Cannot connect, try again later.'),
+    );
+    await completePayment(host);
+    expect(dialogs.texts()).toEqual([warning('Cannot connect, try again later.')]);
+    expect(host.getState().isLoading).toBe(false);
+    expect(operations.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    pressOK();
+    expect(host.steps).toEqual([]);
+  });
+
+  it('checks nothing with no coupon and an empty promo field', async () => {
+    const { host, operations } = setUp();
+    await completePayment(host);
+    expect(operations.checkDiscountCode).not.toHaveBeenCalled();
+    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a delivery address sends nothing and leads to the address book', async () => {
+    const events: string[] = [];
+    const operations = fakeOperations(events);
+    const host = createFakeHost({ state: READY, operations, defaultAddress: null });
+    await makePaymentWithGateway(host);
+    expect(events).toEqual([]);
+    expect(host.getState().isLoading).toBe(false);
+    expect(dialogs.texts()).toEqual([warning(NO_ADDRESS_TEXT)]);
+    pressOK();
+    expect(host.steps).toEqual(['navigate MyAddresses']);
+  });
+});
+
+describe('card path', () => {
+  async function openCardPage(state: Partial<PaymentState> = {}, applied: Discount[] = []) {
+    const setup = setUp(state, applied);
+    await makePaymentWithGateway(setup.host);
+    const params = setup.host.params[0] as WebviewParams;
+    return { ...setup, params };
+  }
+
+  it('asks for the invoice without its updates, then opens the signed card page', async () => {
+    jest.setSystemTime(new Date(Date.UTC(2026, 11, 28, 9, 5, 7, 450)));
+    const { host, operations, params } = await openCardPage();
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledWith([
+      'line-a',
+      'line-b',
+      'line-c',
+    ]);
+    expect(operations.updateInvoice).not.toHaveBeenCalled();
+    expect(host.steps).toEqual(['navigate Webview']);
+    expect(params.title).toBe('Checkout');
+    expect(typeof params.onSuccess).toBe('function');
+    const page = params.testHTML;
+    const value = (name: string) =>
+      new RegExp(`name="${name}" value="([^"]*)"`).exec(page)?.[1]?.replace(/&amp;/g, '&');
+    expect(value('amount')).toBe('15000.5');
+    expect(value('reference_number')).toBe(INVOICE.InvoiceNo);
+    expect(value('access_key')).toBe('ACCESS-1');
+    expect(value('signed_date_time')).toBe('2026-12-28T09:05:07Z');
+    expect(page).toContain(
+      `action="${settings.isProduction ? settings.cardPaymentLiveUrl : settings.cardPaymentTestUrl}"`,
+    );
+    expect(page).not.toContain('SECRET-KEY-1');
+    expect(JSON.stringify(host.params)).not.toContain('SECRET-KEY-1');
+    const names = [...page.matchAll(/name="([^"]*)" value="([^"]*)"/g)];
+    const fields = Object.fromEntries(
+      names.map(([, name, text]) => [name, (text ?? '').replace(/&amp;/g, '&')]),
+    );
+    const expected = createHmac('sha256', 'SECRET-KEY-1')
+      .update(signedFieldsString(fields as never))
+      .digest('base64');
+    expect(fields.signature).toBe(expected);
+  });
+
+  it('with an empty promo field, turns to the cancelled view after 5000 ms without a payment', async () => {
+    const { host, operations } = await openCardPage();
+    expect(host.getState().isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(CANCELLED_VIEW_DELAY_MS - 1);
+    expect(host.getState().cartItemIDs).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.getState()).toMatchObject({
+      isLoading: false,
+      cartItemIDs: [],
+      cartItemsBySellerId: {},
+    });
+    expect(operations.updateInvoice).not.toHaveBeenCalled();
+    expect(operations.completeOrder).not.toHaveBeenCalled();
+  });
+
+  it('with text in the promo field, takes the overlay away at once and arms no timer', async () => {
+    const { host } = await openCardPage({
+      discountCode: 'SAVE10',
+      discount: { id: 2, code: 'SAVE10' },
+    });
+    expect(host.getState().isLoading).toBe(false);
+    await jest.advanceTimersByTimeAsync(CANCELLED_VIEW_DELAY_MS * 2);
+    expect(host.getState().cartItemIDs).toHaveLength(3);
+    expect(host.patches).toEqual([{ isLoading: true }, { isLoading: false }]);
+  });
+
+  it.each([
+    [
+      'a payment was reported',
+      (host: ReturnType<typeof setUp>['host'], params: WebviewParams) => {
+        void host;
+        params.onSuccess();
+      },
+    ],
+    ['the checkout has closed', (host: ReturnType<typeof setUp>['host']) => host.unmount()],
+  ])('the timer changes nothing once %s', async (_name, before) => {
+    const setup = await openCardPage();
+    const { host, params, operations } = setup;
+    operations.updateInvoice.mockReturnValue(new Promise(() => undefined));
+    before(host, params);
+    await jest.advanceTimersByTimeAsync(CANCELLED_VIEW_DELAY_MS);
+    expect(host.getState().cartItemIDs).toHaveLength(3);
+    expect(host.patches.some((patch) => 'cartItemIDs' in patch)).toBe(false);
+  });
+
+  it('a failed invoice request shows its message with the overlay off; OK goes back', async () => {
+    const { host, operations } = setUp();
+    operations.generateInvoiceNumberFromCartItemWithoutUpdate.mockRejectedValueOnce(
+      new Error('Server Error, try again later'),
+    );
+    await makePaymentWithGateway(host);
+    expect(host.getState().isLoading).toBe(false);
+    expect(dialogs.texts()).toEqual([warning('Server Error, try again later')]);
+    pressOK();
+    expect(host.steps).toEqual(['back']);
+  });
+
+  it("a reported payment awaits the invoice update, then completes and puts the result in the cart's place", async () => {
+    const { host, operations, events, params } = await openCardPage(
+      { shippingPricesGroupByMerchantID: {}, shippingPrice: 500 },
+      [SHIP_CODE],
+    );
+    let answerUpdate: (value: unknown) => void = () => undefined;
+    operations.updateInvoice.mockImplementationOnce(() => {
+      events.push('update');
+      return new Promise((resolve) => (answerUpdate = resolve));
+    });
+    params.onSuccess();
+    expect(host.getState()).toMatchObject({ isPaid: true, isLoading: true });
+    await settle();
+    expect(operations.updateInvoice).toHaveBeenCalledWith(
+      INVOICE.InvoiceNo,
+      INVOICE.Orders,
+      1500,
+      [],
+      { 'seller-1': 500 },
+      'address-1',
+      '',
+      CARD,
+    );
+    expect(operations.completeOrder).not.toHaveBeenCalled();
+    answerUpdate({});
+    await settle();
+    expect(events).toEqual(['invoice', 'update', 'complete']);
+    expect(operations.completeOrder).toHaveBeenCalledWith(
+      INVOICE.InvoiceNo,
+      purchasedItems(LINES, 'address-1'),
+      CARD,
+    );
+    expect(host.getState().isLoading).toBe(false);
+    expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
+    expect(host.params[2]).toEqual({ invoice: INVOICE, bankAccount: '' });
+  });
+
+  it.each([
+    ['the invoice update', 'updateInvoice' as const],
+    ['the completion', 'completeOrder' as const],
+  ])('after a payment, %s is tried again past a passing failure', async (_name, step) => {
+    const { host, operations, params } = await openCardPage();
+    operations[step]
+      .mockRejectedValueOnce(new Error('Cannot connect, try again later.'))
+      .mockRejectedValueOnce(new Error('Server Error, try again later'));
+    params.onSuccess();
+    await jest.advanceTimersByTimeAsync(PAID_STEP_PAUSE_MS * 2);
+    expect(operations[step]).toHaveBeenCalledTimes(3);
+    expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
+    expect(dialogs.texts()).toEqual([]);
+  });
+
+  it.each([
+    ['the invoice update', 'updateInvoice' as const, 0],
+    ['the completion', 'completeOrder' as const, 1],
+  ])(
+    'after a payment, %s that keeps failing ends in its dialog; OK goes back',
+    async (_name, step, completions) => {
+      const { host, operations, params } = await openCardPage();
+      operations[step].mockRejectedValue(new Error('The invoice was not found.'));
+      params.onSuccess();
+      await jest.advanceTimersByTimeAsync(PAID_STEP_PAUSE_MS * PAID_STEP_ATTEMPTS);
+      expect(operations[step]).toHaveBeenCalledTimes(PAID_STEP_ATTEMPTS);
+      expect(operations.completeOrder).toHaveBeenCalledTimes(completions * PAID_STEP_ATTEMPTS);
+      expect(host.getState().isLoading).toBe(false);
+      expect(dialogs.texts()).toEqual([warning('The invoice was not found.')]);
+      pressOK();
+      expect(host.steps).toEqual(['navigate Webview', 'back']);
+    },
+  );
+});
+
+describe('direct path', () => {
+  it('asks for the invoice with its updates, and completes without waiting for them', async () => {
+    const { host, operations, events } = setUp({ paymentOption: BANK });
+    await completePayment(host);
+    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledWith(
+      ['line-a', 'line-b', 'line-c'],
+      1500,
+      [],
+      { 'seller-1': 2000, 'seller-2': 1000 },
+      'address-1',
+      '',
+      BANK,
+    );
+    expect(events).toEqual(['invoice+update', 'complete']);
+    expect(host.steps).toEqual(['pop 1', 'replace PaymentResult']);
+    expect(host.params[1]).toEqual({ invoice: INVOICE, bankAccount: 'KBZ Bank\nAccount 0123' });
+  });
+
+  it('a refused completion shows its message at once; OK goes back', async () => {
+    const { host, operations } = setUp({ paymentOption: BANK });
+    operations.completeOrder.mockRejectedValueOnce(
+      new Error('This order has already been completed.'),
+    );
+    await completePayment(host);
+    expect(operations.completeOrder).toHaveBeenCalledTimes(1);
+    expect(host.getState().isLoading).toBe(false);
+    expect(dialogs.texts()).toEqual([warning('This order has already been completed.')]);
+    pressOK();
+    expect(host.steps).toEqual(['back']);
+  });
+
+  it('a failed invoice request completes nothing', async () => {
+    const { host, operations } = setUp({ paymentOption: BANK });
+    operations.generateInvoiceNumberFromCartItem.mockRejectedValueOnce(
+      new Error('The cart item x is not in this cart.'),
+    );
+    await completePayment(host);
+    expect(operations.completeOrder).not.toHaveBeenCalled();
+    expect(host.getState().isLoading).toBe(false);
+    expect(dialogs.texts()).toEqual([warning('The cart item x is not in this cart.')]);
+  });
+});

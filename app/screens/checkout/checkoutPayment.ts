@@ -1,0 +1,315 @@
+// What "MAKE PAYMENT" does once a method is chosen: the discounts are confirmed again, the cart
+// lines become an invoice, and either the signed card page is shown (card path) or the invoice
+// is updated at once (direct path); then the order is completed and the payment result takes the
+// cart's place. The checkout screen lends its state through a `PaymentHost`.
+import { settings } from '../../config';
+import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { PaymentGateway } from '../../records/catalogueRecords';
+import type { UpdatableOrder } from '../../services/apiCatalogue';
+import { messageOf } from '../../utilities/errorMessage';
+import { roundToHundredths } from '../../utilities/prices';
+import { ErrorDialog } from '../../widgets/dialogs';
+import {
+  amountText,
+  cardPageAddresses,
+  cardPaymentFields,
+  cardPaymentPage,
+  sign,
+} from './cardFormSigner';
+import type { CheckoutPaymentSteps, PaymentHost, PaymentState } from './paymentHost';
+
+/** After the card page opened, a checkout without a reported payment turns to its cancelled view. */
+export const CANCELLED_VIEW_DELAY_MS = 5000;
+
+/** Money taken must not leave an order uncompleted: these steps are tried this often. */
+export const PAID_STEP_ATTEMPTS = 4;
+export const PAID_STEP_PAUSE_MS = 1000;
+
+export const NO_ADDRESS_TEXT = 'Please add a delivery address.';
+export const NO_PAYMENT_OPTION_TEXT = 'Please select a payment option.';
+
+/** One bought cart line as the order completion sends it. */
+export interface PurchasedItem {
+  parentItemId: string | undefined;
+  id: string;
+  cartItemId: string;
+  deliveryAddressId: string;
+  shippingId: string | null;
+  qty: number | string;
+}
+
+type CardGateway = PaymentGateway & {
+  Meta: { profileId: string; accessKey: string; secretKey: string };
+};
+
+export function isCardGateway(gateway: PaymentGateway | null | undefined): gateway is CardGateway {
+  const meta = gateway?.Meta;
+  return meta != null && meta.profileId != null && meta.secretKey != null && meta.accessKey != null;
+}
+
+export function purchasedItems(
+  lines: readonly CartItem[],
+  deliveryAddressId: string,
+): PurchasedItem[] {
+  return lines.map((line) => ({
+    parentItemId: line._parentItemDetail?.ID,
+    id: line.ItemDetail.ID,
+    cartItemId: line.ID,
+    deliveryAddressId,
+    shippingId: line.ShippingMethod?.ID ?? null,
+    qty: line.Quantity,
+  }));
+}
+
+const isShippingDiscount = (discount: Discount): boolean =>
+  discount.type === 'shipping' && discount.shipping_prices?.[0] != null;
+
+/**
+ * Each seller's freight for the order update, in hundredths at most. A shipping-type code empties
+ * the per-seller map; its flat fee then stays on the first seller's order, the others carry 0.
+ */
+export function freightByMerchantId(
+  state: Pick<
+    PaymentState,
+    'shippingPricesGroupByMerchantID' | 'shippingPrice' | 'selectedCartItems'
+  >,
+  appliedDiscounts: readonly Discount[],
+): Record<string, number> {
+  const freight: Record<string, number> = {};
+  for (const [merchantId, amount] of Object.entries(state.shippingPricesGroupByMerchantID)) {
+    freight[merchantId] = roundToHundredths(Number(amount) || 0);
+  }
+  if (Object.keys(freight).length > 0 || !appliedDiscounts.some(isShippingDiscount)) return freight;
+  const firstSeller = state.selectedCartItems[0]?._parentItemDetail?.MerchantDetail?.ID;
+  if (firstSeller != null) freight[firstSeller] = roundToHundredths(state.shippingPrice);
+  return freight;
+}
+
+/** What the result screen shows as the method's bank details; "" when it has none. */
+export function bankAccountOf(gateway: PaymentGateway | null | undefined): string {
+  const info = gateway?.Meta?.additional_info;
+  return typeof info === 'string' ? info : '';
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function attempt<T>(step: () => Promise<T>, attempts: number): Promise<T> {
+  for (let tried = 1; ; tried += 1) {
+    try {
+      return await step();
+    } catch (error) {
+      if (tried >= attempts) throw error;
+      await pause(PAID_STEP_PAUSE_MS);
+    }
+  }
+}
+
+/** Overlay off and the failure's message; its OK closes the checkout. */
+function failAndLeave(host: PaymentHost, error: unknown): void {
+  host.setState({ isLoading: false });
+  ErrorDialog(messageOf(error), () => host.navigator.back());
+}
+
+/** The address and method every request needs; without them nothing is sent. */
+function readyToPay(host: PaymentHost): boolean {
+  if (host.getState().paymentOption == null) {
+    ErrorDialog(NO_PAYMENT_OPTION_TEXT);
+    return false;
+  }
+  if (host.defaultAddress == null) {
+    ErrorDialog(NO_ADDRESS_TEXT, () => host.navigator.navigate('MyAddresses', {}));
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The first steps of both paths, under the overlay: each applied coupon, in turn, then the code
+ * of the promo field. false when the path must stop (a dialog is then on its way).
+ */
+export async function confirmDiscounts(host: PaymentHost): Promise<boolean> {
+  host.setState({ isLoading: true });
+  const { checkDiscountCode } = host.operations;
+  for (const coupon of host.getState().appliedCoupons) {
+    let answer: unknown;
+    try {
+      answer = await checkDiscountCode(coupon);
+    } catch (error) {
+      // The overlay stays until the dialog's OK has left the screen.
+      ErrorDialog(messageOf(error), () => host.navigator.back());
+      return false;
+    }
+    if (answer == null) {
+      ErrorDialog('', () => host.navigator.back());
+      return false;
+    }
+  }
+  const { discountCode, discount } = host.getState();
+  if (discountCode !== '') {
+    try {
+      // With no code applied the record is empty, and the backend refuses its empty code.
+      await checkDiscountCode(discount as Discount);
+    } catch (error) {
+      host.setState({ isLoading: false });
+      ErrorDialog(messageOf(error));
+      return false;
+    }
+  }
+  return true;
+}
+
+export async function buildCheckoutHTML(
+  host: PaymentHost,
+  amount: string,
+  invoiceNo: string,
+): Promise<string> {
+  const gateway = host.getState().paymentOption;
+  if (!isCardGateway(gateway)) throw new Error('This payment method has no card payment page.');
+  const { webBase, payUrl } = cardPageAddresses(settings);
+  const fields = cardPaymentFields({
+    accessKey: String(gateway.Meta.accessKey),
+    profileId: String(gateway.Meta.profileId),
+    amount,
+    invoiceNo,
+    webBase,
+    now: new Date(),
+  });
+  const signature = await sign(fields, String(gateway.Meta.secretKey));
+  return cardPaymentPage({ ...fields, signature }, payUrl);
+}
+
+const ordersOf = (invoice: Invoice): UpdatableOrder[] =>
+  (invoice.Orders ?? []) as unknown as UpdatableOrder[];
+
+/** The completion; `attempts` above 1 only once money has been taken. */
+export async function completeOrder(
+  host: PaymentHost,
+  invoice: Invoice,
+  attempts = 1,
+): Promise<void> {
+  const { selectedCartItems, paymentOption } = host.getState();
+  const items = purchasedItems(selectedCartItems, host.defaultAddress?.ID ?? '');
+  try {
+    await attempt(
+      () => host.operations.completeOrder(invoice.InvoiceNo, items, paymentOption ?? {}),
+      attempts,
+    );
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  host.setState({ isLoading: false });
+  // The checkout closes, and the result takes the cart's place: back never returns to either.
+  host.navigator.pop(1);
+  host.navigator.replace('PaymentResult', { invoice, bankAccount: bankAccountOf(paymentOption) });
+}
+
+/** The values the invoice and order updates carry, amounts rounded to hundredths. */
+function updateValues(host: PaymentHost) {
+  const state = host.getState();
+  return {
+    discountAmount: roundToHundredths(state.discountPrice),
+    freight: freightByMerchantId(state, host.appliedDiscounts),
+    addressId: host.defaultAddress?.ID ?? '',
+    gateway: state.paymentOption ?? {},
+  };
+}
+
+/** The card page reported a payment: the invoice is marked paid, then the order completed. */
+export async function completePaymentWithGateway(
+  host: PaymentHost,
+  invoice: Invoice,
+): Promise<void> {
+  host.setState({ isPaid: true, isLoading: true });
+  const { discountAmount, freight, addressId, gateway } = updateValues(host);
+  try {
+    await attempt(
+      () =>
+        host.operations.updateInvoice(
+          invoice.InvoiceNo,
+          ordersOf(invoice),
+          discountAmount,
+          [],
+          freight,
+          addressId,
+          '',
+          gateway,
+        ),
+      PAID_STEP_ATTEMPTS,
+    );
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  await completeOrder(host, invoice, PAID_STEP_ATTEMPTS);
+}
+
+/** The card path: the invoice alone, then the signed card page in the web page screen. */
+export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
+  if (!readyToPay(host)) return;
+  if (!(await confirmDiscounts(host))) return;
+  let invoice: Invoice;
+  try {
+    invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
+      ...host.getState().cartItemIDs,
+    ]);
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  const { discountCode, grandPrice } = host.getState();
+  const promoTyped = discountCode !== '';
+  if (promoTyped) host.setState({ isLoading: false });
+  let page: string;
+  try {
+    page = await buildCheckoutHTML(host, amountText(grandPrice), invoice.InvoiceNo);
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  host.navigator.navigate('Webview', {
+    testHTML: page,
+    title: 'Checkout',
+    onSuccess: () => {
+      void completePaymentWithGateway(host, invoice);
+    },
+  });
+  if (promoTyped) return;
+  setTimeout(() => {
+    // A reported payment keeps its overlay: the completion still runs and will close the screen.
+    if (!host.isMounted() || host.getState().isPaid) return;
+    host.setState({ isLoading: false, cartItemIDs: [], cartItemsBySellerId: {} });
+  }, CANCELLED_VIEW_DELAY_MS);
+}
+
+/** The direct path: the invoice with its updates started, and the completion at once. */
+export async function completePayment(host: PaymentHost): Promise<void> {
+  if (!readyToPay(host)) return;
+  if (!(await confirmDiscounts(host))) return;
+  const { discountAmount, freight, addressId, gateway } = updateValues(host);
+  let invoice: Invoice;
+  try {
+    invoice = await host.operations.generateInvoiceNumberFromCartItem(
+      [...host.getState().cartItemIDs],
+      discountAmount,
+      [],
+      freight,
+      addressId,
+      '',
+      gateway,
+    );
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  await completeOrder(host, invoice);
+}
+
+export const checkoutPayment: CheckoutPaymentSteps = {
+  makePaymentWithGateway,
+  completePayment,
+  completePaymentWithGateway,
+  completeOrder: (host, invoice) => completeOrder(host, invoice),
+  buildCheckoutHTML,
+  isCardGateway,
+};
