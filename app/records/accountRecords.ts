@@ -157,3 +157,9 @@ export interface Invoice extends OpenRecord {
   Total?: number | string | null;
   Orders?: InvoiceOrder[] | null;
 }
+
+/** What the registration pre-check answers: `message` is "ok", or the reasons it refused. */
+export interface BeforeSignUpAnswer {
+  message?: string | string[];
+  [member: string]: unknown;
+}
