@@ -15,7 +15,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { LoginGateParams } from '../records/loginGate';
+import { requireLogin } from '../store/loginGate';
 import type { RootState } from '../store/storeTypes';
 import stringsInForce from '../strings/strings';
 import { colors, commonStyles } from '../theme/theme';
@@ -31,12 +31,9 @@ import { createSwitchNavigator } from './createSwitchNavigator';
  * signed out, `Login` opens with the same step as its `action`.
  */
 export function openCartOrLogin(getState: () => Pick<RootState, 'accountReducer'>): void {
-  const openCart = () => NavigationService.navigate('Cart', {});
-  if (getState().accountReducer.token) {
-    openCart();
-    return;
-  }
-  NavigationService.navigate('Login', { action: openCart } satisfies LoginGateParams);
+  requireLogin(getState().accountReducer.token, 'navigate', () =>
+    NavigationService.navigate('Cart', {}),
+  );
 }
 
 const CategoryStack = createStackNavigator();

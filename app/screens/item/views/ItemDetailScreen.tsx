@@ -17,12 +17,8 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item, Merchant, ShippingMethod } from '../../../records/catalogueRecords';
-import type { LoginGateParams } from '../../../records/loginGate';
-import {
-  ModalType,
-  type AddToCartBody,
-  type WishlistEntry,
-} from '../../../records/sheetRecords';
+import { requireLogin } from '../../../store/loginGate';
+import { ModalType, type AddToCartBody, type WishlistEntry } from '../../../records/sheetRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
 import FeatherCircleButton from '../../../widgets/FeatherCircleButton';
@@ -196,8 +192,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
 
   /** Runs `step` for a signed-in shopper, or after a sign-in on a pushed `Login`. */
   private _gate(step: () => void): void {
-    if (this.props.token) step();
-    else this.props.navigation.push('Login', { action: step } satisfies LoginGateParams);
+    requireLogin(this.props.token, 'push', step);
   }
 
   private _openOptions(type: ModalType): void {
