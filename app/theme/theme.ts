@@ -37,6 +37,8 @@ export const colors = {
   yellowbg: '#FADA6F',
   orange: '#FFA300',
   lightGreen: '#B1E020',
+  /** The payment result's bank account box: half-transparent light blue. */
+  bankAccountFill: '#ddedfd80',
 } as const;
 
 export type ColorName = keyof typeof colors;
