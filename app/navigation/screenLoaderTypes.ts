@@ -14,3 +14,4 @@ export type OffStartRoute =
   | 'ResetPassword'
   | 'LoginSecurity'
   | 'Checkout';
+  | 'PaymentResult';

@@ -13,4 +13,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
+  PaymentResult: () => require('../screens/checkout/views/PaymentResultContainer').default,
 };

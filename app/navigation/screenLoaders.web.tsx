@@ -44,4 +44,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
+  PaymentResult: lazyScreen(() => import('../screens/checkout/views/PaymentResultContainer')),
 };
