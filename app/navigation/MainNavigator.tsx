@@ -38,7 +38,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Webview: screenLoaders.Webview,
   Category: comingSoon,
   SubCategory: comingSoon,
-  ItemList: comingSoon,
+  ItemList: screenLoaders.ItemList,
   Login: screenLoaders.Login,
   Register: screenLoaders.Register,
   OTPVerification: screenLoaders.OTPVerification,
