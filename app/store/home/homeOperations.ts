@@ -133,8 +133,10 @@ const getSellerList =
   };
 
 const getHierarchyCategories = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const tree = await viaAPI<CategoryNode[]>(_api.v2.categories.getHierarchyCategories());
-  dispatch(homeActions.getHierarchyCategoriesSuccess(tree));
+  const tree = await viaAPI<unknown>(_api.v2.categories.getHierarchyCategories());
+  // A reply that is not a list must not replace the saved tree.
+  if (!Array.isArray(tree)) throw new Error(SERVER_ERROR_TEXT);
+  dispatch(homeActions.getHierarchyCategoriesSuccess(tree as CategoryNode[]));
   // The sellers follow on their own; a failure keeps the stored list and reaches nobody.
   dispatch(getSellerList({ pageSize: 1000, pageNumber: 1 })).catch(() => undefined);
 };
