@@ -13,4 +13,6 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
-  | 'ItemList';
+  | 'ItemList'
+  | 'Category'
+  | 'SubCategory';

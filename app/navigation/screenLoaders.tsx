@@ -13,4 +13,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   ItemList: () => require('../screens/catalogue/views/ItemListContainer').default,
+  Category: () => require('../screens/catalogue/views/CategoryContainer').default,
+  SubCategory: () => require('../screens/catalogue/views/SubCategoryContainer').default,
 };

@@ -44,4 +44,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   ItemList: lazyScreen(() => import('../screens/catalogue/views/ItemListContainer')),
+  Category: lazyScreen(() => import('../screens/catalogue/views/CategoryContainer')),
+  SubCategory: lazyScreen(() => import('../screens/catalogue/views/SubCategoryContainer')),
 };
