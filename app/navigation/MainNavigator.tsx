@@ -31,7 +31,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   LoginSecurity: screenLoaders.LoginSecurity,
   Orders: comingSoon,
   OrderDetail: comingSoon,
-  OfficialStore: comingSoon,
+  OfficialStore: screenLoaders.OfficialStore,
   Wishlist: comingSoon,
   RecentViewed: comingSoon,
   Coupons: comingSoon,

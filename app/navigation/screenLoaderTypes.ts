@@ -15,4 +15,5 @@ export type OffStartRoute =
   | 'LoginSecurity'
   | 'ItemList'
   | 'Category'
-  | 'SubCategory';
+  | 'SubCategory'
+  | 'OfficialStore';

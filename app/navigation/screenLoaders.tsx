@@ -15,4 +15,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ItemList: () => require('../screens/catalogue/views/ItemListContainer').default,
   Category: () => require('../screens/catalogue/views/CategoryContainer').default,
   SubCategory: () => require('../screens/catalogue/views/SubCategoryContainer').default,
+  OfficialStore: () => require('../screens/catalogue/views/OfficialStoreContainer').default,
 };

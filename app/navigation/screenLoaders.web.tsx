@@ -46,4 +46,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ItemList: lazyScreen(() => import('../screens/catalogue/views/ItemListContainer')),
   Category: lazyScreen(() => import('../screens/catalogue/views/CategoryContainer')),
   SubCategory: lazyScreen(() => import('../screens/catalogue/views/SubCategoryContainer')),
+  OfficialStore: lazyScreen(() => import('../screens/catalogue/views/OfficialStoreContainer')),
 };
