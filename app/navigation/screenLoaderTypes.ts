@@ -13,5 +13,9 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
-  | 'Checkout';
-  | 'PaymentResult';
+  | 'Checkout'
+  | 'PaymentResult'
+  | 'ItemList'
+  | 'Category'
+  | 'SubCategory'
+  | 'OfficialStore';

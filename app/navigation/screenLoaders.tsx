@@ -14,4 +14,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
   PaymentResult: () => require('../screens/checkout/views/PaymentResultContainer').default,
+  ItemList: () => require('../screens/catalogue/views/ItemListContainer').default,
+  Category: () => require('../screens/catalogue/views/CategoryContainer').default,
+  SubCategory: () => require('../screens/catalogue/views/SubCategoryContainer').default,
+  OfficialStore: () => require('../screens/catalogue/views/OfficialStoreContainer').default,
 };

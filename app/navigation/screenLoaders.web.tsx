@@ -45,4 +45,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
   PaymentResult: lazyScreen(() => import('../screens/checkout/views/PaymentResultContainer')),
+  ItemList: lazyScreen(() => import('../screens/catalogue/views/ItemListContainer')),
+  Category: lazyScreen(() => import('../screens/catalogue/views/CategoryContainer')),
+  SubCategory: lazyScreen(() => import('../screens/catalogue/views/SubCategoryContainer')),
+  OfficialStore: lazyScreen(() => import('../screens/catalogue/views/OfficialStoreContainer')),
 };

@@ -101,6 +101,17 @@ describe('category tree and sellers', () => {
     expect(entry?.query).toEqual({ pageSize: '1000', pageNumber: '1' });
   });
 
+  it('refuses a tree that is not a list and keeps the stored one', async () => {
+    await fault('/api/v2/categories/hierarchy', { status: 200, body: { Records: [] } });
+    const { store } = createRecordingStore();
+    const saved = [{ ID: 'c1', Name: 'Saved', ChildCategories: [] }];
+    store.dispatch(homeActions.getHierarchyCategoriesSuccess(saved));
+    await expect(store.dispatch(homeOperations.getHierarchyCategories())).rejects.toThrow(
+      'Server Error, try again later',
+    );
+    expect(store.getState().homeReducer.flatCategories).toEqual(saved);
+  });
+
   it('keeps the stored sellers and reports nothing when the seller list fails', async () => {
     await fault('/api/arcadier/seller-lists', { status: 500, body: null });
     const { store } = createRecordingStore();

@@ -10,6 +10,7 @@ import { accountOperations } from '../account/accountOperations';
 import { checkToken } from '../loginGate';
 import type { Discount } from '../../records/accountRecords';
 import type {
+  CategoryNode,
   HomeData,
   Merchant,
   PaymentGateway,
@@ -114,8 +115,10 @@ const getSellerList =
   };
 
 const getHierarchyCategories = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const tree = await send(_api.v2.categories.getHierarchyCategories());
-  dispatch(homeActions.getHierarchyCategoriesSuccess(tree));
+  const tree: unknown = await send(_api.v2.categories.getHierarchyCategories());
+  // A reply that is not a list must not replace the saved tree.
+  if (!Array.isArray(tree)) throw unreadableAnswer();
+  dispatch(homeActions.getHierarchyCategoriesSuccess(tree as CategoryNode[]));
   // The sellers follow on their own; a failure keeps the stored list and reaches nobody.
   dispatch(getSellerList({ pageSize: 1000, pageNumber: 1 })).catch(() => undefined);
 };
