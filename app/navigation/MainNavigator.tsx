@@ -24,7 +24,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
   ItemDetail: screenLoaders.ItemDetail,
   Search: screenLoaders.Search,
-  ProfileSettings: comingSoon,
+  ProfileSettings: screenLoaders.ProfileSettings,
   MyAddresses: comingSoon,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
@@ -48,7 +48,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Checkout: comingSoon,
   // Tabs and their stacks
   Home: () => require('../screens/home/views/HomeContainer').default,
-  Dashboard: comingSoon,
+  Dashboard: screenLoaders.Dashboard,
   EmptyFAKE: comingSoon,
 };
 

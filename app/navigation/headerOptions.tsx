@@ -11,7 +11,7 @@ import {
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { webSitePage } from '../screens/webview/webSitePages';
+import { webSitePage } from '../utilities/webSitePages';
 import { colors, commonStyles } from '../theme/theme';
 import ChevronBackButton from '../widgets/ChevronBackButton';
 import CircleIconButton from '../widgets/CircleIconButton';

@@ -12,4 +12,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: () => require('../screens/auth/views/OTPVerificationContainer').default,
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
+  Dashboard: () => require('../screens/account/views/DashboardContainer').default,
+  ProfileSettings: () => require('../screens/account/views/ProfileSettingsContainer').default,
 };

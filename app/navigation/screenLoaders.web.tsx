@@ -43,4 +43,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: lazyScreen(() => import('../screens/auth/views/OTPVerificationContainer')),
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
+  Dashboard: lazyScreen(() => import('../screens/account/views/DashboardContainer')),
+  ProfileSettings: lazyScreen(() => import('../screens/account/views/ProfileSettingsContainer')),
 };
