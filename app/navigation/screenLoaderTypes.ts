@@ -14,4 +14,6 @@ export type OffStartRoute =
   | 'ResetPassword'
   | 'LoginSecurity'
   | 'Dashboard'
-  | 'ProfileSettings';
+  | 'ProfileSettings'
+  | 'Coupons'
+  | 'RecentViewed';

@@ -14,4 +14,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   Dashboard: () => require('../screens/account/views/DashboardContainer').default,
   ProfileSettings: () => require('../screens/account/views/ProfileSettingsContainer').default,
+  Coupons: () => require('../screens/account/views/CouponsContainer').default,
+  RecentViewed: () => require('../screens/account/views/RecentViewedContainer').default,
 };

@@ -45,4 +45,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Dashboard: lazyScreen(() => import('../screens/account/views/DashboardContainer')),
   ProfileSettings: lazyScreen(() => import('../screens/account/views/ProfileSettingsContainer')),
+  Coupons: lazyScreen(() => import('../screens/account/views/CouponsContainer')),
+  RecentViewed: lazyScreen(() => import('../screens/account/views/RecentViewedContainer')),
 };
