@@ -24,7 +24,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   HomeBottomTabNavigation: () => require('./HomeBottomTabNavigator').HomeTabsNavigator,
   ItemDetail: screenLoaders.ItemDetail,
   Search: screenLoaders.Search,
-  ProfileSettings: comingSoon,
+  ProfileSettings: screenLoaders.ProfileSettings,
   MyAddresses: comingSoon,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
@@ -33,8 +33,8 @@ export const routeScreens: Record<string, ScreenLoader> = {
   OrderDetail: comingSoon,
   OfficialStore: screenLoaders.OfficialStore,
   Wishlist: comingSoon,
-  RecentViewed: comingSoon,
-  Coupons: comingSoon,
+  RecentViewed: screenLoaders.RecentViewed,
+  Coupons: screenLoaders.Coupons,
   Webview: screenLoaders.Webview,
   Category: screenLoaders.Category,
   SubCategory: screenLoaders.SubCategory,
@@ -48,7 +48,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Checkout: screenLoaders.Checkout,
   // Tabs and their stacks
   Home: () => require('../screens/home/views/HomeContainer').default,
-  Dashboard: comingSoon,
+  Dashboard: screenLoaders.Dashboard,
   EmptyFAKE: comingSoon,
 };
 

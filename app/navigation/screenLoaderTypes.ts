@@ -19,3 +19,7 @@ export type OffStartRoute =
   | 'Category'
   | 'SubCategory'
   | 'OfficialStore';
+  | 'Dashboard'
+  | 'ProfileSettings'
+  | 'Coupons'
+  | 'RecentViewed';

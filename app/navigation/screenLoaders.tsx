@@ -18,4 +18,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Category: () => require('../screens/catalogue/views/CategoryContainer').default,
   SubCategory: () => require('../screens/catalogue/views/SubCategoryContainer').default,
   OfficialStore: () => require('../screens/catalogue/views/OfficialStoreContainer').default,
+  Dashboard: () => require('../screens/account/views/DashboardContainer').default,
+  ProfileSettings: () => require('../screens/account/views/ProfileSettingsContainer').default,
+  Coupons: () => require('../screens/account/views/CouponsContainer').default,
+  RecentViewed: () => require('../screens/account/views/RecentViewedContainer').default,
 };

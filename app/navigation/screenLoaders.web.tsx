@@ -49,4 +49,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Category: lazyScreen(() => import('../screens/catalogue/views/CategoryContainer')),
   SubCategory: lazyScreen(() => import('../screens/catalogue/views/SubCategoryContainer')),
   OfficialStore: lazyScreen(() => import('../screens/catalogue/views/OfficialStoreContainer')),
+  Dashboard: lazyScreen(() => import('../screens/account/views/DashboardContainer')),
+  ProfileSettings: lazyScreen(() => import('../screens/account/views/ProfileSettingsContainer')),
+  Coupons: lazyScreen(() => import('../screens/account/views/CouponsContainer')),
+  RecentViewed: lazyScreen(() => import('../screens/account/views/RecentViewedContainer')),
 };

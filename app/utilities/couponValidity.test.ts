@@ -43,4 +43,21 @@ describe('couponValidity', () => {
     );
     expect(parseCouponExpiry('2026-13-45')).toBeNull();
   });
+
+  it.each([
+    ['UTC', '2026-06-30T20:00:00Z', Date.UTC(2026, 5, 30, 20)],
+    ['an offset with a colon', '2026-06-30T03:00:00+05:00', Date.UTC(2026, 5, 29, 22)],
+    ['a negative offset without colon', '2026-06-30T03:00:00-0230', Date.UTC(2026, 5, 30, 5, 30)],
+    ['milliseconds and a blank', '2026-06-30 20:00:00.5Z', Date.UTC(2026, 5, 30, 20, 0, 0, 500)],
+    ['minutes only', '2026-06-30T20:00+00:00', Date.UTC(2026, 5, 30, 20)],
+  ])('reads a text with %s as that instant, in any zone of the phone', (_case, text, instant) => {
+    expect(parseCouponExpiry(text)?.valueOf()).toBe(instant);
+  });
+
+  it.each(['2026-06-31T10:00:00Z', '2026-06-30T25:00:00+01:00', '2026-06-30T10:00:00+5'])(
+    'refuses %s',
+    (text) => {
+      expect(parseCouponExpiry(text)).toBeNull();
+    },
+  );
 });

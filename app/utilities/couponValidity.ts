@@ -3,30 +3,58 @@
 // in the other.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
 
 import type { UserCoupon } from '../records/accountRecords';
 
 dayjs.extend(customParseFormat);
+dayjs.extend(utc);
 
 // Parsed by the date library with fixed patterns: the engines' own parse of other texts differs
 // between phones and browsers. Texts without an offset are local time.
-const EXPIRY_FORMATS = [
+const LOCAL_FORMATS = [
   'YYYY-MM-DD HH:mm:ss',
   'YYYY-MM-DDTHH:mm:ss',
   'YYYY-MM-DD HH:mm',
   'YYYY-MM-DDTHH:mm',
   'YYYY-MM-DD',
-  'YYYY-MM-DDTHH:mm:ssZ',
-  'YYYY-MM-DDTHH:mm:ss.SSSZ',
   'YYYY-MM-DDTHH:mm:ss.SSS',
 ];
+
+// A strict parse compares the text with the date written back in the phone's own offset, so a
+// text with an offset is read as UTC and then moved by its offset.
+const WITH_OFFSET =
+  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)(Z|[+-]\d{2}:?\d{2})$/i;
+const UTC_FORMATS = ['YYYY-MM-DDTHH:mm:ss.SSS', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm'];
+
+function offsetMinutes(offset: string): number {
+  if (offset.toUpperCase() === 'Z') return 0;
+  const digits = offset.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return offset.startsWith('-') ? -minutes : minutes;
+}
+
+function parseWithOffset(date: string, time: string, offset: string): Dayjs | null {
+  const [clock = '', fraction] = time.split('.');
+  const text = `${date}T${fraction === undefined ? clock : `${clock}.${fraction.padEnd(3, '0')}`}`;
+  for (const format of UTC_FORMATS) {
+    const parsed = dayjs.utc(text, format, true);
+    if (parsed.isValid()) return dayjs(parsed.valueOf() - offsetMinutes(offset) * 60000);
+  }
+  return null;
+}
 
 /** The expiry as a date, or null when the text is missing or unreadable. */
 export function parseCouponExpiry(expires: UserCoupon['expires']): Dayjs | null {
   if (typeof expires !== 'string') return null;
-  const text = expires.trim().replace(/Z$/i, '+00:00');
+  const text = expires.trim();
   if (!text) return null;
-  for (const format of EXPIRY_FORMATS) {
+  const offsetParts = WITH_OFFSET.exec(text);
+  if (offsetParts) {
+    const [, date = '', time = '', offset = ''] = offsetParts;
+    return parseWithOffset(date, time, offset);
+  }
+  for (const format of LOCAL_FORMATS) {
     const parsed = dayjs(text, format, true);
     if (parsed.isValid()) return parsed;
   }
