@@ -18,7 +18,7 @@ export type OffStartRoute =
   | 'ItemList'
   | 'Category'
   | 'SubCategory'
-  | 'OfficialStore';
+  | 'OfficialStore'
   | 'Dashboard'
   | 'ProfileSettings'
   | 'Coupons'
