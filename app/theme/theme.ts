@@ -37,6 +37,9 @@ export const colors = {
   yellowbg: '#FADA6F',
   orange: '#FFA300',
   lightGreen: '#B1E020',
+  // An order's status: red only for a refund.
+  orderStatus: '#4da7ff',
+  orderRefunded: '#ff0000',
 } as const;
 
 export type ColorName = keyof typeof colors;
