@@ -29,7 +29,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
   LoginSecurity: screenLoaders.LoginSecurity,
-  Orders: comingSoon,
+  Orders: screenLoaders.Orders,
   OrderDetail: comingSoon,
   OfficialStore: comingSoon,
   Wishlist: comingSoon,

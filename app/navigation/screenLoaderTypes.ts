@@ -12,4 +12,5 @@ export type OffStartRoute =
   | 'Register'
   | 'OTPVerification'
   | 'ResetPassword'
-  | 'LoginSecurity';
+  | 'LoginSecurity'
+  | 'Orders';

@@ -12,4 +12,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: () => require('../screens/auth/views/OTPVerificationContainer').default,
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
+  Orders: () => require('../screens/orders/views/OrdersContainer').default,
 };

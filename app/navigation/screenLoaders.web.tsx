@@ -43,4 +43,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: lazyScreen(() => import('../screens/auth/views/OTPVerificationContainer')),
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
+  Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
 };
