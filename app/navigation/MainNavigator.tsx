@@ -30,7 +30,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   UpdateAddress: comingSoon,
   LoginSecurity: screenLoaders.LoginSecurity,
   Orders: screenLoaders.Orders,
-  OrderDetail: comingSoon,
+  OrderDetail: screenLoaders.OrderDetail,
   OfficialStore: comingSoon,
   Wishlist: comingSoon,
   RecentViewed: comingSoon,

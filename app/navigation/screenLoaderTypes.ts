@@ -13,4 +13,5 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
-  | 'Orders';
+  | 'Orders'
+  | 'OrderDetail';

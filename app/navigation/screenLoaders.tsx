@@ -13,4 +13,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   Orders: () => require('../screens/orders/views/OrdersContainer').default,
+  OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
 };

@@ -44,4 +44,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
+  OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
 };
