@@ -32,7 +32,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Orders: screenLoaders.Orders,
   OrderDetail: screenLoaders.OrderDetail,
   OfficialStore: comingSoon,
-  Wishlist: comingSoon,
+  Wishlist: screenLoaders.Wishlist,
   RecentViewed: comingSoon,
   Coupons: comingSoon,
   Webview: screenLoaders.Webview,

@@ -14,4 +14,5 @@ export type OffStartRoute =
   | 'ResetPassword'
   | 'LoginSecurity'
   | 'Orders'
-  | 'OrderDetail';
+  | 'OrderDetail'
+  | 'Wishlist';

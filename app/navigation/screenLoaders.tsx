@@ -14,4 +14,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
   Orders: () => require('../screens/orders/views/OrdersContainer').default,
   OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
+  Wishlist: () => require('../screens/wishlist/views/WishlistContainer').default,
 };

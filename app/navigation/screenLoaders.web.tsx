@@ -45,4 +45,5 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
   OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
+  Wishlist: lazyScreen(() => import('../screens/wishlist/views/WishlistContainer')),
 };

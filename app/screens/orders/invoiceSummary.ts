@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import type { Invoice, InvoiceOrder, OrderLine } from '../../records/accountRecords';
 import { colors } from '../../theme/theme';
+import { readAmount } from '../../utilities/cartTotals';
 import { DEFAULT_CURRENCY } from '../../utilities/currencyFormatter';
 
 export type OrderTabKey = 'openOrders' | 'completedOrders' | 'cancelledOrders';
@@ -112,14 +113,6 @@ export function lineTextOf(line: OrderLine): string {
   return `${lineQuantityOf(line)} * ${typeof name === 'string' ? name : ''}`;
 }
 
-/** An amount that may come as a number, a text or null; 0 when it holds no number. */
-export function amountOf(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'string' && value.trim() === '') return 0;
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 export interface InvoiceSums {
   subtotal: number;
   shipping: number;
@@ -134,9 +127,9 @@ export function invoiceSumsOf(invoice: Invoice | null | undefined): InvoiceSums 
   let shipping = 0;
   let discount = 0;
   for (const order of ordersOf(invoice)) {
-    subtotal += amountOf(order.Total);
-    shipping += amountOf(order.Freight);
-    discount += amountOf(order.DiscountAmount);
+    subtotal += readAmount(order.Total);
+    shipping += readAmount(order.Freight);
+    discount += readAmount(order.DiscountAmount);
   }
   return { subtotal, shipping, discount, grandTotal: Math.max(0, subtotal + shipping - discount) };
 }
