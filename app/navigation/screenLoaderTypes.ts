@@ -22,4 +22,7 @@ export type OffStartRoute =
   | 'Dashboard'
   | 'ProfileSettings'
   | 'Coupons'
-  | 'RecentViewed';
+  | 'RecentViewed'
+  | 'Orders'
+  | 'OrderDetail'
+  | 'Wishlist';

@@ -22,4 +22,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ProfileSettings: () => require('../screens/account/views/ProfileSettingsContainer').default,
   Coupons: () => require('../screens/account/views/CouponsContainer').default,
   RecentViewed: () => require('../screens/account/views/RecentViewedContainer').default,
+  Orders: () => require('../screens/orders/views/OrdersContainer').default,
+  OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
+  Wishlist: () => require('../screens/wishlist/views/WishlistContainer').default,
 };

@@ -53,4 +53,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ProfileSettings: lazyScreen(() => import('../screens/account/views/ProfileSettingsContainer')),
   Coupons: lazyScreen(() => import('../screens/account/views/CouponsContainer')),
   RecentViewed: lazyScreen(() => import('../screens/account/views/RecentViewedContainer')),
+  Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
+  OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
+  Wishlist: lazyScreen(() => import('../screens/wishlist/views/WishlistContainer')),
 };

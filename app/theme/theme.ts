@@ -41,6 +41,9 @@ export const colors = {
   unavailableVeil: '#808080B3',
   /** The payment result's bank account box: half-transparent light blue. */
   bankAccountFill: '#ddedfd80',
+  // An order's status: red only for a refund.
+  orderStatus: '#4da7ff',
+  orderRefunded: '#ff0000',
 } as const;
 
 export type ColorName = keyof typeof colors;

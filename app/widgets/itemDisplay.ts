@@ -24,3 +24,11 @@ export function itemOldPrice(
   if (text === '' || Number(text) === Number(NONE_VALUE)) return undefined;
   return text;
 }
+
+/** The names of an item's variants in order, joined by "/"; "" when it has none. */
+export function variantNames(item: Pick<Item, 'Variants'> | null | undefined): string {
+  const variants = Array.isArray(item?.Variants) ? item.Variants : [];
+  return variants
+    .map((variant) => (typeof variant?.Name === 'string' ? variant.Name : ''))
+    .join('/');
+}

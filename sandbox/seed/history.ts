@@ -41,6 +41,21 @@ export const pastInvoices: {
       [101, 3],
     ],
   },
+  {
+    daysAgo: 20,
+    paymentStatus: 'Refunded',
+    fulfilmentStatus: 'Created',
+    gatewayCode: 'cod',
+    lines: [[7, 1]],
+  },
+  // Older than six months: the order screens never list it.
+  {
+    daysAgo: 250,
+    paymentStatus: 'Paid',
+    fulfilmentStatus: 'Delivered',
+    gatewayCode: 'cod',
+    lines: [[8, 1]],
+  },
 ];
 
 /** The demo shopper's saved addresses. */
