@@ -55,6 +55,7 @@ export const appGlyphs: readonly GlyphUse[] = [
   { family: 'MaterialIcons', name: 'check-box-outline-blank' },
   { family: 'MaterialIcons', name: 'delete' },
   { family: 'MaterialIcons', name: 'location-on' },
+  { family: 'MaterialIcons', name: 'add-location' },
   { family: 'AntDesign', name: 'minus' },
   { family: 'AntDesign', name: 'plus' },
   { family: 'Feather', name: 'credit-card' },

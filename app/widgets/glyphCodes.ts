@@ -5,6 +5,7 @@ import type { GlyphFamily } from './glyphAliases';
 export const glyphCodes: Readonly<Record<GlyphFamily, Readonly<Record<string, number>>>> = {
   MaterialIcons: {
     add: 57669,
+    'add-location': 58727,
     'check-box': 59444,
     'check-box-outline-blank': 59445,
     clear: 57676,
@@ -13,6 +14,7 @@ export const glyphCodes: Readonly<Record<GlyphFamily, Readonly<Record<string, nu
     done: 59510,
     favorite: 59517,
     'favorite-border': 59518,
+    'location-on': 57544,
     'more-horiz': 58835,
     search: 59574,
     share: 59405,
