@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
-import ItemListView from './ItemListView';
+import { WINDOW_WIDTH } from '../theme/theme';
+import ItemListView, { fixedLayout, itemKey } from './ItemListView';
 
 const fruits = ['apple', 'pear', 'plum'];
 
@@ -70,5 +71,46 @@ describe('ItemListView', () => {
     );
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props).toMatchObject({ onEndReached, onEndReachedThreshold: 0.5 });
+  });
+});
+
+describe('rows of a fixed length', () => {
+  const layoutOf = () => screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+
+  it('places the grid rows below the measured header, never measuring a row', () => {
+    render(
+      <ItemListView
+        items={fruits}
+        itemLength={250}
+        ListHeaderComponent={<Text>blocks</Text>}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    expect(layoutOf()(fruits, 1)).toEqual({ length: 250, offset: 250, index: 1 });
+    // The header wrapper reports its height once the blocks above the rows are drawn.
+    fireEvent(screen.getByText('blocks').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
+    });
+    expect(layoutOf()(fruits, 0)).toEqual({ length: 250, offset: 900, index: 0 });
+    expect(layoutOf()(fruits, 2)).toEqual({ length: 250, offset: 1400, index: 2 });
+  });
+
+  it('places sideways cells after the leading edge; without a length the list measures', () => {
+    const { rerender } = render(
+      <ItemListView items={fruits} horizontal itemLength={80} renderItem={() => null} />,
+    );
+    expect(layoutOf()(fruits, 2)).toEqual(fixedLayout(80, 0.02 * WINDOW_WIDTH)(fruits, 2));
+    expect(layoutOf()(fruits, 2).offset).toBeCloseTo(160 + 0.02 * WINDOW_WIDTH);
+    rerender(<ItemListView items={fruits} horizontal renderItem={() => null} />);
+    expect(layoutOf()).toBeUndefined();
+  });
+
+  it.each([
+    [{ ID: 'a1' }, 0, 'a1:0'],
+    [{ id: 7 }, 3, '7:3'],
+    ['plain', 2, '2'],
+    [{ name: 'no id' }, 4, '4'],
+  ])('keys %j at %i as %s', (item, index, key) => {
+    expect(itemKey(item, index)).toBe(key);
   });
 });

@@ -1,7 +1,16 @@
 // The grid or sideways row that holds item cards; a virtualised list, so long item lists only
-// draw the cards on screen.
-import React, { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+// draw the cards on screen. Given the fixed length of its rows (or, sideways, of its cells), it
+// knows where each one lies without measuring them: measuring every cell's layout is what slows
+// long lists down, in the browser most of all.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { WINDOW_WIDTH, colors } from '../theme/theme';
 
@@ -18,9 +27,29 @@ export interface ItemListViewProps<T> extends PassedOn<T> {
   numColumns?: number;
   /** Receives the list once it exists, so the caller can scroll it. */
   getRef?: (list: FlatList<T>) => void;
+  /**
+   * The fixed length of every row of the grid (its height), or of every cell of a sideways row
+   * (its width), margins included. Rows then are never measured; they must not be drawn longer.
+   */
+  itemLength?: number;
 }
 
-const keyOf = (_: unknown, index: number) => String(index);
+/** A record's own identity where it has one, so a reloaded list keeps its cells. */
+export function itemKey(item: unknown, index: number): string {
+  if (typeof item === 'object' && item !== null) {
+    const { ID, id } = item as { ID?: unknown; id?: unknown };
+    const own = ID ?? id;
+    if (typeof own === 'string' || typeof own === 'number') return `${own}:${index}`;
+  }
+  return String(index);
+}
+
+/** Where row `index` lies when every row is `length` long and `lead` comes before the first. */
+export function fixedLayout(length: number, lead: number) {
+  return (_: unknown, index: number) => ({ length, offset: lead + length * index, index });
+}
+
+const EDGE = 0.02 * WINDOW_WIDTH;
 const drawNothing = () => null;
 const edge = () => <View style={styles.edge} />;
 
@@ -30,8 +59,34 @@ function ItemListView<T>({
   horizontal = false,
   numColumns = 2,
   getRef,
+  itemLength,
+  ListHeaderComponent,
   ...listProps
 }: ItemListViewProps<T>) {
+  // The grid's header (such as the blocks above the home page's items) is measured once, as a
+  // whole, so the rows' offsets can follow it.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setHeaderLength((known) => (Math.abs(known - height) < 0.5 ? known : height));
+  }, []);
+  const header = useMemo(() => {
+    if (ListHeaderComponent == null || itemLength === undefined) return ListHeaderComponent;
+    const content = React.isValidElement(ListHeaderComponent) ? (
+      ListHeaderComponent
+    ) : (
+      <ListHeaderComponentOf component={ListHeaderComponent as React.ComponentType} />
+    );
+    return <View onLayout={onHeaderLayout}>{content}</View>;
+  }, [ListHeaderComponent, itemLength, onHeaderLayout]);
+  const getItemLayout = useMemo(() => {
+    if (itemLength === undefined || !(itemLength > 0)) return undefined;
+    return fixedLayout(
+      itemLength,
+      horizontal ? EDGE : ListHeaderComponent == null ? 0 : headerLength,
+    );
+  }, [itemLength, horizontal, ListHeaderComponent, headerLength]);
+
   const handed = useRef<FlatList<T> | null>(null);
   const onRef = useCallback(
     (list: FlatList<T> | null) => {
@@ -53,7 +108,8 @@ function ItemListView<T>({
         ref={onRef}
         data={data}
         renderItem={draw}
-        keyExtractor={keyOf}
+        keyExtractor={itemKey}
+        getItemLayout={getItemLayout}
         horizontal
         style={styles.list}
         showsHorizontalScrollIndicator={false}
@@ -70,7 +126,7 @@ function ItemListView<T>({
       ref={onRef}
       data={data}
       renderItem={draw}
-      keyExtractor={keyOf}
+      keyExtractor={itemKey}
       key={`grid-${columns}`}
       numColumns={columns}
       style={styles.list}
@@ -78,14 +134,20 @@ function ItemListView<T>({
       showsVerticalScrollIndicator={false}
       bounces={false}
       {...listProps}
+      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
     />
   );
+}
+
+function ListHeaderComponentOf({ component: Component }: { component: React.ComponentType }) {
+  return <Component />;
 }
 
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.white },
   row: { justifyContent: 'space-between' },
-  edge: { width: 0.02 * WINDOW_WIDTH },
+  edge: { width: EDGE },
 });
 
 export default React.memo(ItemListView) as typeof ItemListView;

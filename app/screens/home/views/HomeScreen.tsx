@@ -11,7 +11,7 @@ import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/ca
 import { requireLogin } from '../../../store/loginGate';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
 import AdvertisementCarousel from '../../../widgets/AdvertisementCarousel';
-import ItemCard from '../../../widgets/ItemCard';
+import ItemCard, { itemCardHeight } from '../../../widgets/ItemCard';
 import ItemListView from '../../../widgets/ItemListView';
 import MainSlider, { type SlideRecord } from '../../../widgets/MainSlider';
 import PlaceholderImage from '../../../widgets/PlaceholderImage';
@@ -297,6 +297,7 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
           numColumns={2}
           ListHeaderComponent={blocks}
           ListFooterComponent={<View style={styles.end} />}
+          itemLength={DAILY_ROW}
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}
@@ -307,6 +308,9 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
 }
 
 const W = WINDOW_WIDTH;
+const CARD_MARGIN = 0.01 * W;
+// Every Daily Discover row is one card high, so the grid never measures its rows.
+const DAILY_ROW = itemCardHeight(0.5 * W - 2 * CARD_MARGIN) + 2 * CARD_MARGIN;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -314,7 +318,7 @@ const styles = StyleSheet.create({
   advertisements: { marginVertical: 0.05 * W },
   dailyTitle: { marginTop: 0.04 * W },
   indicator: { marginVertical: 0.05 * W },
-  cell: { width: 0.5 * W },
-  card: { margin: 0.01 * W },
+  cell: { width: 0.5 * W, height: DAILY_ROW },
+  card: { margin: CARD_MARGIN },
   end: { height: 0.15 * W },
 });

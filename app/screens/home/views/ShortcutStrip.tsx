@@ -50,9 +50,11 @@ function ShortcutStrip({ entries, onPress }: ShortcutStripProps) {
     ({ item }) => <ShortcutTile entry={item} onPress={onPress} />,
     [onPress],
   );
-  return <ItemListView items={entries} renderItem={drawTile} horizontal />;
+  return <ItemListView items={entries} renderItem={drawTile} horizontal itemLength={TILE} />;
 }
 
-const styles = StyleSheet.create({ tile: { width: 0.2 * WINDOW_WIDTH } });
+const TILE = 0.2 * WINDOW_WIDTH;
+
+const styles = StyleSheet.create({ tile: { width: TILE } });
 
 export default React.memo(ShortcutStrip);

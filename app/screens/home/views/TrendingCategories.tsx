@@ -61,7 +61,13 @@ function TrendingCategories({ tiles, onPress }: TrendingCategoriesProps) {
           <Glyph family="Feather" name="chevron-left" size={CHEVRON} color={colors.black} />
         </Pressable>
         <View style={styles.list}>
-          <ItemListView items={tiles} renderItem={drawTile} horizontal getRef={keepList} />
+          <ItemListView
+            items={tiles}
+            renderItem={drawTile}
+            horizontal
+            getRef={keepList}
+            itemLength={TILE + 2 * TILE_MARGIN}
+          />
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Last categories" onPress={toLast}>
           <Glyph family="Feather" name="chevron-right" size={CHEVRON} color={colors.black} />
@@ -74,11 +80,12 @@ function TrendingCategories({ tiles, onPress }: TrendingCategoriesProps) {
 const W = WINDOW_WIDTH;
 const CHEVRON = 0.07 * W;
 const TILE = 0.23 * W;
+const TILE_MARGIN = 0.02 * W;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 0.04 * W },
   list: { flex: 1 },
-  tile: { width: TILE, marginHorizontal: 0.02 * W },
+  tile: { width: TILE, marginHorizontal: TILE_MARGIN },
   image: { width: TILE, height: TILE, borderRadius: 0.02 * W },
 });
 

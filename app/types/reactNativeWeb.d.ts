@@ -1,0 +1,9 @@
+// The one react-native-web export the browser build calls directly (it ships no types).
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(
+    component: string,
+    props: Record<string, unknown>,
+  ): ReactElement;
+}
