@@ -73,7 +73,11 @@ test('a variant up to its stock limit goes into the cart with the chosen deliver
   );
 
   // Green M: two in stock.
-  const plus = sheet.getByRole('button', { name: 'More', exact: true });
+  const plus = sheet.getByRole('button', { name: 'Increase quantity' });
+  // Each control has a name of its own: the steps and the page's menu no longer share "More".
+  assert.equal(await page.getByRole('button', { name: 'Increase quantity' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Decrease quantity' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'More options' }).count(), 1);
   await plus.click();
   await plus.click();
   assert.equal(await quantity.innerText(), '2');

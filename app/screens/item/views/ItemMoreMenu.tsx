@@ -15,7 +15,13 @@ export const itemMenuEntries = [
 ];
 
 function Trigger({ onPress }: { onPress: () => void }) {
-  return <FeatherCircleButton icon="more-horizontal" accessibilityLabel="More" onPress={onPress} />;
+  return (
+    <FeatherCircleButton
+      icon="more-horizontal"
+      accessibilityLabel="More options"
+      onPress={onPress}
+    />
+  );
 }
 
 const go = (entry: MoreMenuEntry) => NavigationService.navigate(entry.route, entry.params());
