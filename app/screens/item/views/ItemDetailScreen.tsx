@@ -18,11 +18,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item, Merchant, ShippingMethod } from '../../../records/catalogueRecords';
 import type { LoginGateParams } from '../../../records/loginGate';
-import {
-  ModalType,
-  type AddToCartBody,
-  type WishlistEntry,
-} from '../../../records/sheetRecords';
+import { ModalType, type AddToCartBody, type WishlistEntry } from '../../../records/sheetRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
 import FeatherCircleButton from '../../../widgets/FeatherCircleButton';
@@ -384,7 +380,12 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
         horizontal
         items={items}
         renderItem={({ item }) => (
-          <HorizontalItemCard item={item} isShowPrice onPress={() => this._pushItem(item)} />
+          <HorizontalItemCard
+            item={item}
+            isShowPrice
+            style={styles.rowCard}
+            onPress={() => this._pushItem(item)}
+          />
         )}
       />
     );
@@ -540,6 +541,7 @@ const styles = StyleSheet.create({
     elevation: 30,
   },
   box: { backgroundColor: colors.white, padding: 0.04 * W, marginBottom: 0.02 * W },
+  rowCard: { margin: 0.01 * W },
   name: { fontSize: fontSize.subheader, color: colors.black },
   sku: { fontSize: fontSize.small, color: colors.darkgrey, marginTop: 0.01 * W },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 0.02 * W },
