@@ -186,3 +186,18 @@ test('an item still loading can be left by the back button above the loading cov
   await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 3000 });
   await waitForText(page, 'Daily Discover');
 });
+
+test('Share in a browser without a share sheet copies the text and says so', async () => {
+  const page = await openItem(LONGYI);
+  await journey.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: journey.at(''),
+  });
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByText('Link copied', { exact: true }).waitFor({ state: 'visible' });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(
+    copied,
+    new RegExp(`^Check out ${LONGYI} for .+ Get it on Vantiqo now! http.+/en/product/`),
+  );
+});

@@ -58,6 +58,7 @@ const cartImage = require('../../../../assets/img/cart/cart_color.png');
 export const NO_ITEM_ID_TEXT = 'There is some error getting item, try again later!';
 export const ADDED_TO_CART_TEXT = 'Item has been added to cart!';
 export const ADDED_TO_WISHLIST_TEXT = 'Item has been added to wishlist!';
+export const LINK_COPIED_TEXT = 'Link copied';
 /** The wait between an add and the delivery sheet, so the options sheet has gone first. */
 export const DELIVERY_SHEET_DELAY_MS = 750;
 const BUY_NOW_COLOR = '#99d1ff';
@@ -211,7 +212,12 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
   private _showShareMenu = (): void => {
     const item = this.state.itemDetails;
     if (!item) return;
-    shareText({ message: shareMessage(item), title: SHARE_TITLE }).catch(() => undefined);
+    // A browser without a share sheet copies the text: say so, or the press seems to do nothing.
+    shareText({ message: shareMessage(item), title: SHARE_TITLE })
+      .then((outcome) => {
+        if (outcome === 'copied') this.toast.current?.show(LINK_COPIED_TEXT);
+      })
+      .catch(() => undefined);
   };
 
   private _updateItemDetailImage = (imageUrl: string): void => {
