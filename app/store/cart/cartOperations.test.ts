@@ -167,7 +167,10 @@ describe('cart writes', () => {
   it.each<[string, () => AppThunk<Promise<unknown>>]>([
     ['addItemToCart', () => cartOperations.addItemToCart(body(TEA, 1))],
     ['addItemsToCart', () => cartOperations.addItemsToCart([body(TEA, 1)])],
-    ['updateACart', () => cartOperations.updateACart('l-1', { ID: 'l-1', Quantity: 2 })],
+    [
+      'updateACart',
+      () => cartOperations.updateACart('l-1', { ID: 'l-1', Quantity: 2, ItemDetail: { ID: TEA } }),
+    ],
     ['deleteACart', () => cartOperations.deleteACart('l-1')],
   ])('signed out, %s raises no loading flag and sends nothing before the gate', (_name, write) => {
     const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
