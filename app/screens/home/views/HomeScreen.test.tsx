@@ -4,12 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { AuthToken } from '../../../records/accountRecords';
-import type {
-  CategoryNode,
-  HomeData,
-  Item,
-  Merchant,
-} from '../../../records/catalogueRecords';
+import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT } from '../../../theme/theme';
 import HomeScreen, { sliderStandIn, type HomeScreenProps } from './HomeScreen';
 

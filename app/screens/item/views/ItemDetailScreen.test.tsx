@@ -18,6 +18,7 @@ import {
   renderAppTree,
   routesAt,
   type TestStore,
+  pushUnchecked,
 } from '../../../testing/navigationTree';
 import ItemDetailContainer from './ItemDetailContainer';
 
@@ -56,7 +57,7 @@ async function signedInStore(): Promise<TestStore> {
 async function openItem(itemID: unknown, store: TestStore = createTestStore()) {
   const view = renderAppTree(store);
   act(() => NavigationService.navigate('Home', {}));
-  act(() => NavigationService.push('ItemDetail', { itemID }));
+  act(() => pushUnchecked('ItemDetail', { itemID }));
   return { ...view, store };
 }
 

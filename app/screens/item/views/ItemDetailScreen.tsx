@@ -1,8 +1,6 @@
 // The item page: pictures, name and prices, seller, description, product detail, related and
 // recently viewed items, and the bottom bar that leads to the cart, buy-now and the options
 // sheet. After an add the page opens the delivery sheet and then shows the toast or the cart.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -15,9 +13,10 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import type { RouteScreenProps } from '../../../navigation/routeParams';
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item, Merchant, ShippingMethod } from '../../../records/catalogueRecords';
-import type { LoginGateParams } from '../../../records/loginGate';
+import { requireLogin } from '../../../store/loginGate';
 import { ModalType, type AddToCartBody, type WishlistEntry } from '../../../records/sheetRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
@@ -64,8 +63,8 @@ export const DELIVERY_SHEET_DELAY_MS = 750;
 const BUY_NOW_COLOR = '#99d1ff';
 
 export interface ItemDetailProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: RouteScreenProps<'ItemDetail'>['navigation'];
+  route: RouteScreenProps<'ItemDetail'>['route'];
   token: unknown;
   cartItems: CartItem[];
   itemRecords: Item[];
@@ -99,8 +98,9 @@ interface ItemDetailState {
 const cartLabel = (count: number): string =>
   count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'line' : 'lines'}`;
 
-function itemIdParam(route: RouteProp<ParamListBase>): string | null {
-  const value = (route.params as Record<string, unknown> | undefined)?.itemID;
+function itemIdParam(route: RouteScreenProps<'ItemDetail'>['route']): string | null {
+  // A page opened from outside the app's own navigations may lack the id or hold another type.
+  const value: unknown = route.params?.itemID;
   if (value === null) return null;
   if (value === undefined) return '';
   return String(value);
@@ -193,8 +193,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
 
   /** Runs `step` for a signed-in shopper, or after a sign-in on a pushed `Login`. */
   private _gate(step: () => void): void {
-    if (this.props.token) step();
-    else this.props.navigation.push('Login', { action: step } satisfies LoginGateParams);
+    requireLogin(this.props.token, 'push', step);
   }
 
   private _openOptions(type: ModalType): void {
