@@ -162,6 +162,39 @@ test('a wrong password shows "The username or password is incorrect."', async ()
   assert.equal(await field(page, 'Password').inputValue(), 'not-the-password');
 });
 
+test('the return key on the password field runs LOGIN', async () => {
+  const { page } = journey;
+  await openLoginFromCartTab(page);
+  await field(page, 'Email').fill(demoShopper.email);
+  await field(page, 'Password').fill('not-the-password');
+  await field(page, 'Password').press('Enter');
+  assert.match(await dialogText(page, 'Warning!'), /The username or password is incorrect\./);
+  await answerOk(page, 'Warning!');
+  await field(page, 'Password').fill(demoShopper.password);
+  await field(page, 'Password').press('Enter');
+  await headerTitle(page, 'Login').waitFor({ state: 'detached' });
+});
+
+test('the registration form draws its hints in the placeholder grey, not as typed text', async () => {
+  const { page } = journey;
+  await openLoginFromCartTab(page);
+  await page.getByText('Create Account', { exact: true }).click();
+  await headerTitle(page, 'Register').waitFor();
+  const hints: [string, string][] = [
+    ['Phone', '09 XXXXXXXXX'],
+    ['Email', 'email'],
+  ];
+  for (const [name, hint] of hints) {
+    const input = field(page, name);
+    assert.equal(await input.getAttribute('placeholder'), hint);
+    const colour = await input.evaluate(
+      (element) => getComputedStyle(element, '::placeholder').color,
+    );
+    // The theme's placeholder grey, #b7b7b7.
+    assert.equal(colour, 'rgb(183, 183, 183)', name);
+  }
+});
+
 async function fillRegistration(page: Page, email: string): Promise<void> {
   await page.getByText('Create Account', { exact: true }).click();
   await headerTitle(page, 'Register').waitFor();

@@ -73,7 +73,11 @@ test('a variant up to its stock limit goes into the cart with the chosen deliver
   );
 
   // Green M: two in stock.
-  const plus = sheet.getByRole('button', { name: 'More', exact: true });
+  const plus = sheet.getByRole('button', { name: 'Increase quantity' });
+  // Each control has a name of its own: the steps and the page's menu no longer share "More".
+  assert.equal(await page.getByRole('button', { name: 'Increase quantity' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Decrease quantity' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'More options' }).count(), 1);
   await plus.click();
   await plus.click();
   assert.equal(await quantity.innerText(), '2');
@@ -181,4 +185,19 @@ test('an item still loading can be left by the back button above the loading cov
   // A cover over the button would take the click and fail it.
   await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 3000 });
   await waitForText(page, 'Daily Discover');
+});
+
+test('Share in a browser without a share sheet copies the text and says so', async () => {
+  const page = await openItem(LONGYI);
+  await journey.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: journey.at(''),
+  });
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByText('Link copied', { exact: true }).waitFor({ state: 'visible' });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(
+    copied,
+    new RegExp(`^Check out ${LONGYI} for .+ Get it on Vantiqo now! http.+/en/product/`),
+  );
 });

@@ -4,13 +4,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { PAGE_SCRIPT } from '../app/screens/webview/pageScript';
+
 import {
   addToHead,
+  MEASURE_SCRIPT,
   NO_SCRIPT_POLICY,
   prepareSellerHtml,
   SELLER_FRAME_SANDBOX,
+  TAP_PREFIX,
 } from '../app/widgets/webview/pageHtml';
-import { PAGES, TEMPLATE } from '../sandbox/siteRoutes';
+import { DECOY_TEXT, PAGES, TEMPLATE } from '../sandbox/siteRoutes';
 import { setUpJourney } from './support/journey';
 
 const journey = setUpJourney();
@@ -36,6 +39,7 @@ for (const pathname of ['/faq', '/how-to-return', '/privacy']) {
     assert.equal(await page.evaluate(PAGE_SCRIPT), true);
     assert.deepEqual(await visibleParts(), []);
     assert.ok(await page.getByRole('heading', { name: title }).isVisible());
+    assert.ok(await page.getByText(DECOY_TEXT).isVisible());
   });
 }
 
@@ -108,4 +112,75 @@ test('the same seller HTML in a plain frame does run its script (the check above
     document.body.appendChild(frame);
   }, SELLER_HTML);
   await page.waitForFunction(() => document.title === 'ran');
+});
+
+// On phones the seller HTML has no frame sandbox, only its content policy: a plain frame here.
+async function framedSellerPage(html: string, settle: () => Promise<void>) {
+  const { page } = journey;
+  await page.goto(journey.at('/faq'));
+  await page.evaluate(
+    (srcdoc) =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'seller';
+        frame.onload = () => resolve();
+        frame.srcdoc = srcdoc;
+        document.body.appendChild(frame);
+      }),
+    html,
+  );
+  await settle();
+  return page.evaluate(() => {
+    const frame = document.getElementById('seller') as HTMLIFrameElement;
+    const inner = frame.contentDocument?.querySelector('iframe') as HTMLIFrameElement | null;
+    let innerHeading: string | null = null;
+    try {
+      innerHeading = inner?.contentDocument?.querySelector('h1')?.textContent ?? null;
+    } catch {
+      innerHeading = null;
+    }
+    return { address: frame.contentWindow?.location.href ?? '', innerHeading };
+  });
+}
+
+const pause = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+test('seller HTML on phones loads no frame, follows no refresh and sends no form', async () => {
+  const frame = `<p>Silk</p><iframe src="${journey.at('/faq')}"></iframe>`;
+  const refresh = `<meta http-equiv="refresh" content="0;url=${journey.at('/terms')}"><p>Silk</p>`;
+  const form = `<form action="${journey.at('/password-reset')}" method="get"><input name="email" value="a@b.c"><button>Go</button></form>`;
+  // The same payloads without the preparation do all three, so the checks can fail.
+  assert.equal((await framedSellerPage(frame, pause(800))).innerHeading, 'FAQ / Help Center');
+  assert.match((await framedSellerPage(refresh, pause(800))).address, /\/terms$/);
+
+  assert.equal((await framedSellerPage(prepareSellerHtml(frame), pause(800))).innerHeading, null);
+  assert.equal(
+    (await framedSellerPage(prepareSellerHtml(refresh), pause(800))).address,
+    'about:srcdoc',
+  );
+  const sent = await framedSellerPage(prepareSellerHtml(form), async () => {
+    await journey.page.frameLocator('#seller').getByRole('button', { name: 'Go' }).click();
+    await pause(800)();
+  });
+  assert.equal(sent.address, 'about:srcdoc');
+});
+
+test('the phone page script hands a tapped link to the app instead of following it', async () => {
+  const { page } = journey;
+  await page.goto(journey.at('/faq'));
+  // A text, not a function: the page gets it as written, without the test runner's helpers.
+  const sent = (await page.evaluate(`(() => {
+    const messages = [];
+    window.ReactNativeWebView = { postMessage: (data) => messages.push(data) };
+    const link = document.createElement('a');
+    link.href = '/terms';
+    link.textContent = 'Seller shop';
+    document.body.appendChild(link);
+    (0, eval)(${JSON.stringify(MEASURE_SCRIPT)});
+    link.click();
+    return { messages, address: location.href };
+  })()`)) as { messages: string[]; address: string };
+  assert.equal(sent.address, journey.at('/faq'));
+  assert.ok(sent.messages.includes(`${TAP_PREFIX}${journey.at('/terms')}`), sent.messages.join());
+  assert.ok(sent.messages.some((data) => Number(data) > 0));
 });

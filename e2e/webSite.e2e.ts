@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import { signFields } from '../sandbox/cardSignature';
 import { cardProfile } from '../sandbox/seed/commerce';
-import { TEMPLATE } from '../sandbox/siteRoutes';
+import { startSandbox } from '../sandbox/server';
+import { DECOY_TEXT, TEMPLATE } from '../sandbox/siteRoutes';
 import { setUpJourney } from './support/journey';
 import { serviceCall, signInShopper } from './support/pages';
 
@@ -22,6 +23,23 @@ test('the FAQ page opens with every group of the page template', async () => {
   for (const classes of Object.values(TEMPLATE)) {
     assert.equal(await page.locator(groupSelector(classes)).count(), 1, classes);
   }
+});
+
+test('outside test mode the site pages show their content and no test decoy', async () => {
+  const { page } = journey;
+  const plain = await startSandbox({ port: 0, testMode: false });
+  try {
+    for (const pathname of ['/faq', '/en/product/silk-longyi', '/en/checkout/done?ref=A1']) {
+      await page.goto(`${plain.url}${pathname}`);
+      await page.locator('h1').waitFor();
+      assert.equal(await page.getByText(DECOY_TEXT).count(), 0, pathname);
+      assert.doesNotMatch(await page.locator('body').innerText(), /never hidden/, pathname);
+    }
+  } finally {
+    await plain.close();
+  }
+  await page.goto(journey.at('/faq'));
+  await page.getByText(DECOY_TEXT).waitFor();
 });
 
 test('the How to Return page has the chat bubble but no site header', async () => {

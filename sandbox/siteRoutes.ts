@@ -1,7 +1,7 @@
 // The marketplace's web site: help and policy pages built on the site's page template, the
 // product pages, the games portal and the checkout return pages of the card payment.
 import { escapeHtml, HttpError, isObject, redirect, sendHtml, type Ctx } from './http';
-import { route, type Route } from './router';
+import { route, type Env, type Route } from './router';
 
 /** The template parts the app's web page screen hides. */
 export const TEMPLATE = {
@@ -83,15 +83,17 @@ function partHtml(part: Part, index: number): string {
   }
 }
 
-export function renderPage(title: string, parts: Part[], body: string): string {
+/** A test-mode element with only part of the header's classes, which must stay visible. */
+export const DECOY_TEXT = "Only part of the header's classes: never hidden.";
+
+export function renderPage(title: string, parts: Part[], body: string, testMode = false): string {
   const top = parts.filter((part) => part === 'header' || part === 'lightBar');
   const bottom = parts.filter((part) => part === 'chatBubble' || part === 'lightBlock');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | Vantiqo</title></head>
 <body>
-<div class="u-header" data-part="decoy">Only part of the header's classes: never hidden.</div>
-${top.map(partHtml).join('\n')}
+${testMode ? `<div class="u-header" data-part="decoy">${DECOY_TEXT}</div>\n` : ''}${top.map(partHtml).join('\n')}
 <main><h1>${escapeHtml(title)}</h1>
 ${body}
 </main>
@@ -100,13 +102,13 @@ ${bottom.map(partHtml).join('\n')}
 }
 
 function page(path: string, spec: PageSpec): Route {
-  return route('GET', path, 'site', (ctx: Ctx) => {
+  return route('GET', path, 'site', (ctx: Ctx, env) => {
     let body = spec.body;
     const email = ctx.query.get('email');
     if (path === '/password-reset' && email) {
       body = para(`If an account exists for ${escapeHtml(email)}, a reset link is on its way.`);
     }
-    sendHtml(ctx.res, 200, renderPage(spec.title, spec.parts, body));
+    sendHtml(ctx.res, 200, renderPage(spec.title, spec.parts, body, env.testMode));
   });
 }
 
@@ -124,19 +126,19 @@ function checkoutReturn(ctx: Ctx): void {
 }
 
 function checkoutEnd(done: boolean) {
-  return (ctx: Ctx) => {
+  return (ctx: Ctx, env: Env) => {
     const ref = ctx.query.get('ref') ?? '';
     const title = done ? 'Thank you for your order' : 'Payment cancelled';
     const text = done
       ? `Your payment for order ${escapeHtml(ref)} was received.`
       : `The payment for order ${escapeHtml(ref)} was not made.`;
-    sendHtml(ctx.res, 200, renderPage(title, ['header'], para(text)));
+    sendHtml(ctx.res, 200, renderPage(title, ['header'], para(text), env.testMode));
   };
 }
 
 export const siteRoutes: Route[] = [
   ...Object.entries(PAGES).map(([path, spec]) => page(path, spec)),
-  route('GET', '/en/product/:slug', 'site', (ctx) => {
+  route('GET', '/en/product/:slug', 'site', (ctx, env) => {
     const slug = ctx.params.slug ?? '';
     const name = slug.replace(/[-_]+/g, ' ').trim() || 'Product';
     sendHtml(
@@ -146,16 +148,21 @@ export const siteRoutes: Route[] = [
         name,
         ['header', 'chatBubble', 'lightBar', 'lightBlock'],
         para(`Open ${escapeHtml(name)} in the Vantiqo app.`),
+        env.testMode,
       ),
     );
   }),
-  route('GET', '/games/:game', 'site', (ctx) => {
+  route('GET', '/games/:game', 'site', (ctx, env) => {
     const game = ctx.params.game ?? '';
     const signedIn = (ctx.query.get('ticket') ?? '') !== '';
     const text = signedIn
       ? 'You are signed in. Spin the wheel to win a coupon!'
       : 'Sign in from the app to play.';
-    sendHtml(ctx.res, 200, renderPage(`Games: ${game}`, ['header'], para(escapeHtml(text))));
+    sendHtml(
+      ctx.res,
+      200,
+      renderPage(`Games: ${game}`, ['header'], para(escapeHtml(text)), env.testMode),
+    );
   }),
   route('GET', '/en/checkout', 'site', checkoutReturn),
   route('POST', '/en/checkout', 'site', checkoutReturn),

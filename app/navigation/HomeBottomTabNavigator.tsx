@@ -22,8 +22,8 @@ import { colors, commonStyles } from '../theme/theme';
 import CartTabIcon from '../widgets/CartTabIcon';
 import Glyph from '../widgets/Glyph';
 import { categoriesTabHeader } from './headerOptions';
-import { screenFor } from './MainNavigator';
 import { NavigationService } from './NavigationService';
+import { useScreenFor } from './screenLookup';
 import { createSwitchNavigator } from './createSwitchNavigator';
 
 /**
@@ -40,6 +40,7 @@ const CategoryStack = createStackNavigator();
 
 /** The Categories tab: a stack whose only route is `Category`. */
 export function CategoryNavigator() {
+  const screenFor = useScreenFor();
   return (
     <CategoryStack.Navigator initialRouteName="Category">
       <CategoryStack.Screen
@@ -55,6 +56,7 @@ const AccountStack = createStackNavigator();
 
 /** The Account tab: a stack whose only route is `Dashboard`. */
 export function AccountNavigator() {
+  const screenFor = useScreenFor();
   return (
     <AccountStack.Navigator initialRouteName="Dashboard">
       <AccountStack.Screen
@@ -70,6 +72,7 @@ const EmptySwitch = createSwitchNavigator();
 
 /** The cart tab's own page; never shown, since the tab's press is taken over. */
 export function EmptySwitchNavigator() {
+  const screenFor = useScreenFor();
   return (
     <EmptySwitch.Navigator initialRouteName="EmptyFAKE">
       <EmptySwitch.Screen name="EmptyFAKE" getComponent={screenFor('EmptyFAKE')} />
@@ -147,6 +150,7 @@ const accountTab = (): BottomTabNavigationOptions => ({
 });
 
 function HomeBottomTabs() {
+  const screenFor = useScreenFor();
   const store = useStore<RootState>();
   const onCartPress = useCallback(() => openCartOrLogin(store.getState), [store]);
   return (

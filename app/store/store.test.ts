@@ -297,6 +297,31 @@ describe('store persistence', () => {
     expect(state.accountReducer.addresses).toEqual([{ ID: 'a-1', Name: 'Home' }]);
   });
 
+  it('a storage read held over five seconds is waited for, then merged, never overwritten', async () => {
+    const saved = memoryStorage();
+    await firstRun(saved.storage);
+    const record = saved.storage.data.get('root');
+    const slow = memoryStorage(Object.fromEntries(saved.storage.data));
+    slow.holdReads();
+    jest.useFakeTimers();
+    try {
+      const app = createAppStore({ storage: slow.storage, logActions: false });
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(app.store.getState()._persist.rehydrated).toBe(false);
+      expect(slow.storage.data.get('root')).toBe(record);
+      slow.releaseRead();
+      await jest.advanceTimersByTimeAsync(1000);
+      const state = app.store.getState();
+      expect(state._persist.rehydrated).toBe(true);
+      expect(state.wishlistReducer.wishlists).toEqual([wish]);
+      expect(decodeRecord(slow.storage.data.get('root')).wishlistReducer?.wishlists).toEqual([
+        wish,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a sign-out before the record arrives keeps the saved addresses out', async () => {
     const saved = memoryStorage();
     await firstRun(saved.storage);

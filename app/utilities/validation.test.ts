@@ -103,6 +103,16 @@ describe('long hostile input', () => {
     ['validateURL', () => validateURL(`https://${'a'.repeat(49_990)}!`)],
     ['validateURL labels', () => validateURL(`${'a-a.'.repeat(12_500)}`)],
     ['validatePhone', () => validatePhone(`09${'1'.repeat(50_000)}`)],
+    // Under the cap the patterns themselves run, so these find one that backtracks.
+    ['validateURL under its cap: a label', () => validateURL(`https://${'a'.repeat(2_000)}!.com`)],
+    ['validateURL under its cap: dashes', () => validateURL(`https://${'a-'.repeat(1_000)}!.com`)],
+    ['validateURL under its cap: labels', () => validateURL(`https://${'a.'.repeat(1_000)}1`)],
+    ['validateURL under its cap: a path', () => validateURL(`https://a.com/${'a'.repeat(2_000)}<`)],
+    [
+      'validateURL under its cap: a query',
+      () => validateURL(`https://a.com/?${'a=&'.repeat(600)}<`),
+    ],
+    ['validateURL under its cap: a port', () => validateURL(`https://a.com:${'1'.repeat(2_000)}x`)],
   ])('%s returns false quickly', (_name, run) => {
     const started = Date.now();
     expect(run()).toBe(false);

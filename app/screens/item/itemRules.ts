@@ -1,13 +1,12 @@
 // What the item page works out from its records: availability, the share text, the cleaned
 // product detail page, the recently viewed row and the seller grouping of the cart.
-import { decode as decodeEntities } from 'he';
-
 import { settings } from '../../config';
 import { productPageBase } from '../../services/apiCatalogue';
 import type { CartItem } from '../../records/accountRecords';
 import type { Item } from '../../records/catalogueRecords';
 import type { WishlistEntry } from '../../records/sheetRecords';
 import { DEFAULT_CURRENCY, formatMoney } from '../../utilities/currencyFormatter';
+import { decodeHtmlEntities } from '../../utilities/htmlEntities';
 
 /** A stock count as the platform sends it ("5" or 5); anything else counts as none. */
 export function stockOf(value: unknown): number {
@@ -77,7 +76,7 @@ export function showsProductDetail(item: Item): boolean {
 
 /** Decodes the entities and drops fixed pixel heights and widths, so pictures fit the page. */
 export function cleanDetailHtml(text: string): string {
-  return decodeEntities(text)
+  return decodeHtmlEntities(text)
     .replace(/height:\d+px/g, '')
     .replace(/width:\d+px/g, '');
 }

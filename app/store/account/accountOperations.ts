@@ -2,26 +2,18 @@
 // profile updates, the address book and the coupons.
 import { settings } from '../../config';
 import { _api, send } from '../../services/apiFacade';
-import type { RequestDescriptor } from '../../services/apiCatalogue';
 import { clearCredentials, saveCredentials } from '../../services/credentialStore';
 import { logOutOfFacebook } from '../../services/facebookLogin';
 import { isRecord } from '../../services/orvelResponse';
 import { isRefusal, unreadableAnswer } from '../../utilities/requestFailure';
 import { cartActions } from '../cart/cartActions';
-import { cartOperations } from '../cart/cartOperations';
 import { homeActions } from '../home/homeActions';
-import { homeOperations } from '../home/homeOperations';
-import { checkToken, passLoginGate } from '../loginGate';
-import type {
-  Address,
-  AddressFields,
-  AuthToken,
-  BeforeSignUpAnswer,
-  User,
-  UserCoupon,
-} from '../../records/accountRecords';
+import { checkToken } from '../loginGate';
+import { loadSignedInData } from '../signedInLoads';
+import type { AuthToken, BeforeSignUpAnswer, User, UserCoupon } from '../../records/accountRecords';
 import type { AppThunk } from '../storeTypes';
 import { accountActions } from './accountActions';
+import { addressOperations } from './addressOperations';
 
 export const USERNAME_TAKEN_TEXT = 'Username is already taken.';
 
@@ -64,9 +56,7 @@ const signIn =
     }
     await saveCredentials({ username, password });
     dispatch(accountActions.authenticationSuccess(data.token, data.user));
-    // Its outcome reaches nobody; it clears the cart's loading flag itself.
-    dispatch(cartOperations.getCartDetails()).catch(ignore);
-    await dispatch(homeOperations.getStatic());
+    await dispatch(loadSignedInData());
   };
 
 const fbSignIn = (email: string): AppThunk<Promise<void>> =>
@@ -168,74 +158,6 @@ const updateAccountWithTokenParam =
   (dispatch) =>
     sendAccountUpdate(dispatch, fields, token);
 
-const getAddresses = (): AppThunk<Promise<void>> => (dispatch, getState) =>
-  passLoginGate(getState, 'push', async (token) => {
-    const request = _api.v2.addresses.userAddress(token.UserId ?? '');
-    dispatch(accountActions.getAddressUpdateLoading(true));
-    try {
-      const page = await send(request, token.access_token);
-      // A reply without a list must not leave the address book undefined for the screens.
-      if (!isRecord(page) || !Array.isArray(page.Records)) throw unreadableAnswer();
-      dispatch(accountActions.getAddressSuccess(page.Records as Address[]));
-      dispatch(accountActions.getAddressUpdateLoading(false));
-    } catch (error) {
-      dispatch(accountActions.getAddressUpdateLoading(false));
-      throw error;
-    }
-  });
-
-/** A write to the address book, then the reload of the whole book. */
-const writeAddress =
-  (
-    build: (userId: string) => RequestDescriptor,
-    success: (
-      reply: unknown,
-    ) => ReturnType<
-      | typeof accountActions.createAddressSuccess
-      | typeof accountActions.updateAddressSuccess
-      | typeof accountActions.deleteAddressSuccess
-    >,
-  ): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    passLoginGate(getState, 'push', async (token) => {
-      const request = build(token.UserId ?? '');
-      dispatch(accountActions.getAddressUpdateLoading(true));
-      let reply: unknown;
-      try {
-        reply = await send(request, token.access_token);
-      } catch (error) {
-        dispatch(accountActions.getAddressUpdateLoading(false));
-        throw error;
-      }
-      dispatch(success(reply));
-      dispatch(accountActions.getAddressUpdateLoading(false));
-      await dispatch(getAddresses());
-    });
-
-const createAddress = (address: AddressFields): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.createAUserAddress(userId, { ...address }),
-    () => accountActions.createAddressSuccess(),
-  );
-
-const updateAddress = (addressId: string, address: AddressFields): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.updateAUserAddress(userId, addressId, { ...address }),
-    () => accountActions.updateAddressSuccess(),
-  );
-
-const deleteAddress = (addressId: string): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.deleteAUserAddress(userId, addressId),
-    (reply) => accountActions.deleteAddressSuccess(reply),
-  );
-
-const updateDefaultAddress =
-  (address: Address): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(accountActions.updateDefaultAddress(address));
-  };
-
 const getUserCoupons = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const token = checkToken(getState().accountReducer.token);
   const request = _api.orvel.account.getUserCoupons(token.UserId);
@@ -263,10 +185,6 @@ export const accountOperations = {
   signOut,
   updateAccount,
   updateAccountWithTokenParam,
-  getAddresses,
-  createAddress,
-  updateAddress,
-  deleteAddress,
-  updateDefaultAddress,
+  ...addressOperations,
   getUserCoupons,
 };

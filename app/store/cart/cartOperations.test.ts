@@ -6,6 +6,7 @@ import type { LoginGateParams } from '../../records/loginGate';
 import type { AddToCartBody } from '../../records/sheetRecords';
 import { deepFreeze } from '../testing/deepFreeze';
 import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import type { AppThunk } from '../storeTypes';
 import { cartActions } from './cartActions';
 import { AddItemsToCartError, cartOperations } from './cartOperations';
 
@@ -163,6 +164,25 @@ describe('getCartDetails', () => {
 });
 
 describe('cart writes', () => {
+  it.each<[string, () => AppThunk<Promise<unknown>>]>([
+    ['addItemToCart', () => cartOperations.addItemToCart(body(TEA, 1))],
+    ['addItemsToCart', () => cartOperations.addItemsToCart([body(TEA, 1)])],
+    [
+      'updateACart',
+      () => cartOperations.updateACart('l-1', { ID: 'l-1', Quantity: 2, ItemDetail: { ID: TEA } }),
+    ],
+    ['deleteACart', () => cartOperations.deleteACart('l-1')],
+  ])('signed out, %s raises no loading flag and sends nothing before the gate', (_name, write) => {
+    const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
+    const { store, types } = createRecordingStore();
+    store.dispatch(write()).catch(() => undefined);
+    expect(push).toHaveBeenCalledWith('Login', expect.any(Object));
+    expect(types()).toEqual([]);
+    expect(store.getState().cartReducer.cartIsLoading).toBe(false);
+    expect(requests('/api/v2/users/')).toHaveLength(0);
+    push.mockRestore();
+  });
+
   it('addItemToCart resolves with the new line while the reload runs; the reload then stores it', async () => {
     const { store, reloaded, lineIds } = await signedInStore();
     const line = await store.dispatch(cartOperations.addItemToCart(body(TEA, 2)));
@@ -460,6 +480,41 @@ describe('checkout', () => {
     );
     expect(store.getState().cartReducer.cartItems).toEqual([]);
     expect(applied(store)).toEqual([]);
+  });
+
+  describe('the discounts are those applied when the operation is called, not when its step runs', () => {
+    async function heldAtGate(
+      start: (store: ReturnType<typeof createRecordingStore>['store']) => Promise<unknown>,
+    ) {
+      const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
+      const { store } = createRecordingStore();
+      store.dispatch(cartActions.checkDiscountSuccess([SHIP500, TOTAL_DISCOUNT]));
+      const done = start(store);
+      const params = push.mock.calls[0]?.[1] as LoginGateParams;
+      push.mockRestore();
+      // Changed while the shopper signs in: the step must still use the ids of the call.
+      store.dispatch(cartActions.checkDiscountSuccess([SAVE10]));
+      await signInShopper(store);
+      params.action?.();
+      return done;
+    }
+
+    it('completeOrder', async () => {
+      await heldAtGate((store) =>
+        store.dispatch(cartOperations.completeOrder('NOSUCH1567485883WAUG', [], gateway)),
+      ).catch(() => undefined);
+      const [sent] = requests('/api/orvel/order/complete/NOSUCH1567485883WAUG', 'POST');
+      expect((sent?.body as { data: { appliedDiscounts: unknown } }).data.appliedDiscounts).toEqual(
+        [3, 5],
+      );
+    });
+
+    it('checkDiscount', async () => {
+      await expect(
+        heldAtGate((store) => store.dispatch(cartOperations.checkDiscount(TOTAL_DISCOUNT))),
+      ).resolves.toBe(TOTAL_DISCOUNT);
+      expect(requests('/api/orvel/cart/apply-discount', 'POST')).toHaveLength(0);
+    });
   });
 
   it('a refused completion rejects with its text and keeps the cart', async () => {

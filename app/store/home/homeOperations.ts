@@ -6,7 +6,7 @@ import { _api, send } from '../../services/apiFacade';
 import { isRecord } from '../../services/orvelResponse';
 import { unreadableAnswer } from '../../utilities/requestFailure';
 import { NavigationService } from '../../navigation/NavigationService';
-import { accountOperations } from '../account/accountOperations';
+import { addressOperations } from '../account/addressOperations';
 import { checkToken } from '../loginGate';
 import type { Discount } from '../../records/accountRecords';
 import type {
@@ -183,7 +183,7 @@ const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   } as StaticInfo;
   dispatch(homeActions.getStaticSuccess(staticInfo));
   dispatch(getStateList()).catch(() => undefined);
-  await dispatch(accountOperations.getAddresses());
+  await dispatch(addressOperations.getAddresses());
 };
 
 const openGame = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {

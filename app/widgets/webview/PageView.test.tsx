@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import AutoHeightPageView from './AutoHeightPageView';
+import { TAP_PREFIX } from './pageHtml';
 import PageView from './PageView';
 
 jest.mock('react-native-webview', () => {
@@ -63,14 +64,33 @@ describe('AutoHeightPageView on phones', () => {
     expect(page().props.style).toEqual(expect.arrayContaining([{ height }]));
   });
 
-  it('opens followed links outside and loads the document itself in place', () => {
+  it('loads the document itself in place and opens nothing that was not tapped', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     render(<AutoHeightPageView html={html} />);
     const decide = page().props.onShouldStartLoadWithRequest;
     expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
-    expect(decide({ url: 'https://video.example.com/embed', isTopFrame: false })).toBe(true);
-    expect(open).not.toHaveBeenCalled();
+    expect(decide({ url: 'https://video.example.com/embed', isTopFrame: false })).toBe(false);
     expect(decide({ url: 'https://seller.example.mm/shop', isTopFrame: true })).toBe(false);
-    expect(open).toHaveBeenCalledWith('https://seller.example.mm/shop');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a tapped outside link',
+      `${TAP_PREFIX}https://seller.example.mm/shop`,
+      'https://seller.example.mm/shop',
+    ],
+    ['a tapped phone link', `${TAP_PREFIX}tel:+9512345`, 'tel:+9512345'],
+    ['a tapped script link', `${TAP_PREFIX}javascript:steal()`, null],
+    ['a tapped page anchor', `${TAP_PREFIX}about:srcdoc#top`, null],
+    ['a height', '640', null],
+  ])('opens %s outside only when it is one', (_name, data, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    render(<AutoHeightPageView html={html} />);
+    fireEvent(page(), 'message', { nativeEvent: { data } });
+    if (opened === null) expect(open).not.toHaveBeenCalled();
+    else expect(open.mock.calls).toEqual([[opened]]);
   });
 });

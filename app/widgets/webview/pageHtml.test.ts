@@ -15,13 +15,23 @@ describe('stripScripts', () => {
       '<p style="color:red">Tea &amp; milk</p>',
     ],
     ['a word that only looks like a handler', '<p>Donation=yes</p>', '<p>Donation=yes</p>'],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://x.example">ok', 'ok'],
+    ['a bare refresh', '<META HTTP-EQUIV=Refresh CONTENT=0>ok', 'ok'],
+    ['a slashed refresh', '<meta/http-equiv="refresh" content="0">ok', 'ok'],
+    ['a seller policy', '<meta http-equiv="Content-Security-Policy" content="x">ok', 'ok'],
+    [
+      'a plain meta',
+      '<meta charset="utf-8"><meta name="a" content="b">',
+      '<meta charset="utf-8"><meta name="a" content="b">',
+    ],
+    ['a look-alike tag', '<metadata http-equiv="x">ok', '<metadata http-equiv="x">ok'],
   ])('%s', (_name, html, expected) => {
     expect(stripScripts(html)).toBe(expected);
   });
 
   it('is quick on a long hostile text', () => {
     const started = Date.now();
-    stripScripts('<script'.repeat(20000) + ' onx='.repeat(20000));
+    stripScripts('<script'.repeat(20000) + ' onx='.repeat(20000) + '<meta'.repeat(40000));
     expect(Date.now() - started).toBeLessThan(1000);
   });
 });
@@ -45,6 +55,8 @@ describe('prepareSellerHtml', () => {
   it('the policy forbids scripts and plugins', () => {
     expect(NO_SCRIPT_POLICY).toContain("script-src 'none'");
     expect(NO_SCRIPT_POLICY).toContain("object-src 'none'");
+    expect(NO_SCRIPT_POLICY).toContain("frame-src 'none'");
+    expect(NO_SCRIPT_POLICY).toContain("form-action 'none'");
   });
 });
 

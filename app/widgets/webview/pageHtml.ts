@@ -1,9 +1,14 @@
 // Preparing seller HTML for the auto-height view: the seller's scripts are cut out and a content
 // policy forbids any that slip through, because the text comes from sellers, not from us.
 
-/** No script and no plugin may run; pictures, styles and fonts may come from anywhere. */
+/**
+ * No script, plugin or frame may run and no form may be sent; pictures, styles and fonts may come
+ * from anywhere. A frame would run another page's scripts, which this document's policy does not
+ * govern.
+ */
 export const NO_SCRIPT_POLICY =
-  "default-src * data: blob: 'unsafe-inline'; script-src 'none'; object-src 'none'";
+  "default-src * data: blob: 'unsafe-inline'; script-src 'none'; object-src 'none'; " +
+  "frame-src 'none'; form-action 'none'";
 
 const SCRIPT_OPEN = /<script\b/i;
 const SCRIPT_CLOSE = /<\/script\s*>/i;
@@ -28,8 +33,29 @@ const HANDLER_ATTRIBUTE = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
 // Script addresses in links, frames and forms.
 const SCRIPT_ADDRESS = /((?:href|src|action|formaction)\s*=\s*["']?)\s*javascript:/gi;
 
+/**
+ * Removes every meta tag with an http-equiv: a refresh would move the page, and no policy can
+ * forbid one. The seller has no need of any; the page's own policy is added after this.
+ */
+export function withoutHttpEquiv(html: string): string {
+  const lower = html.toLowerCase();
+  let kept = '';
+  let from = 0;
+  for (;;) {
+    const open = lower.indexOf('<meta', from);
+    if (open < 0) return kept + html.slice(from);
+    const close = html.indexOf('>', open);
+    if (close < 0) return kept + html.slice(from);
+    const tag = html.slice(open, close + 1);
+    const isMeta = !/[a-z0-9-]/i.test(tag.charAt(5));
+    kept += html.slice(from, open);
+    if (!isMeta || !/http-equiv/i.test(tag)) kept += tag;
+    from = close + 1;
+  }
+}
+
 export function stripScripts(html: string): string {
-  return withoutScriptElements(html)
+  return withoutHttpEquiv(withoutScriptElements(html))
     .replace(HANDLER_ATTRIBUTE, '')
     .replace(SCRIPT_ADDRESS, '$1about:blank#');
 }
@@ -62,4 +88,43 @@ export const SELLER_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups
 /** http, https, mail and phone links leave the view for the phone's own apps. */
 export function isOutsideLink(address: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(address);
+}
+
+// What the page script sends before the address of a link the shopper tapped.
+export const TAP_PREFIX = 'tap:';
+
+// Injected by the view itself, which the page's content policy does not govern: reports the
+// height, and hands a tapped link to the view instead of following it.
+export const MEASURE_SCRIPT = `(function () {
+  function send() {
+    var root = document.documentElement;
+    var body = document.body;
+    var height = Math.max(root ? root.scrollHeight : 0, body ? body.scrollHeight : 0);
+    window.ReactNativeWebView.postMessage(String(height));
+  }
+  send();
+  window.addEventListener('load', send);
+  if (window.ResizeObserver) new ResizeObserver(send).observe(document.documentElement);
+  setTimeout(send, 500);
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a[href], area[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    window.ReactNativeWebView.postMessage(TAP_PREFIX + link.href);
+  }, true);
+})();
+true;`.replace('TAP_PREFIX', JSON.stringify(TAP_PREFIX));
+
+/** The outside address a tapped link's message names, or null for anything else. */
+export function readTappedLink(data: string): string | null {
+  if (!data.startsWith(TAP_PREFIX)) return null;
+  const address = data.slice(TAP_PREFIX.length);
+  return isOutsideLink(address) ? address : null;
+}
+
+/** The height a message reports, or null for anything else. */
+export function readHeight(data: string): number | null {
+  const height = Number(data);
+  return Number.isFinite(height) && height > 0 ? Math.ceil(height) : null;
 }

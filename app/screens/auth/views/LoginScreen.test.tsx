@@ -97,6 +97,19 @@ describe('sign-in by e-mail', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('wrong-password');
   });
 
+  it("the password field's return key runs LOGIN, with its checks", async () => {
+    const props = renderLogin();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(dialogs()).toEqual([warning(LOGIN_TEXTS.incomplete)]);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'shopper@vantiqo.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Vantiqo#2026');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(props.signIn).toHaveBeenCalledWith('shopper@vantiqo.test', 'Vantiqo#2026');
+    expect(screen.getByLabelText('Password').props.returnKeyType).toBe('go');
+  });
+
   it('starts one sign-in however often LOGIN is pressed while it runs', async () => {
     let finish: () => void = () => {};
     const signIn = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -227,6 +227,8 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={this.onSignIn}
           />
           <RoundButton
             text="LOGIN"

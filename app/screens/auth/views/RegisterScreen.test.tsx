@@ -4,6 +4,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
 import type { BeforeSignUpAnswer } from '../../../store/account/accountOperations';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
+import { colors } from '../../../theme/theme';
 import RegisterScreen, { REGISTER_TEXTS, refusalOf } from './RegisterScreen';
 
 const dialogs = setUpDialogWatch().texts;
@@ -44,6 +45,14 @@ async function submit(form: Form) {
   fireEvent.press(screen.getByText('REGISTER'));
   await act(async () => {});
 }
+
+it('draws every field\'s hint in the placeholder colour, never as typed-in text', () => {
+  renderRegister();
+  for (const label of ['Phone', 'Email', 'Password', 'Confirm Password']) {
+    expect(screen.getByLabelText(label).props.placeholderTextColor).toBe(colors.placeholder);
+  }
+  expect(screen.getByPlaceholderText('09 XXXXXXXXX')).toBeTruthy();
+});
 
 describe('the checks, first failing one wins', () => {
   it.each<[string, Partial<Form>, string]>([

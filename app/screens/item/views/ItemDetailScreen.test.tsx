@@ -2,13 +2,14 @@
 // roads from the bottom bar through both sheets to the toast or the cart.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
-import { Alert, Share, type AlertButton } from 'react-native';
+import { Alert, Share, StyleSheet, type AlertButton } from 'react-native';
 
 import { itemId } from '../../../../sandbox/state';
 import { DEMO_PASSWORD, users } from '../../../../sandbox/seed/people';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { accountOperations } from '../../../store/account/accountOperations';
 import { cartActions } from '../../../store/cart/cartActions';
+import { WINDOW_WIDTH } from '../../../theme/theme';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import {
   MAIN_STACK,
@@ -17,6 +18,7 @@ import {
   renderAppTree,
   routesAt,
   type TestStore,
+  pushUnchecked,
 } from '../../../testing/navigationTree';
 import ItemDetailContainer from './ItemDetailContainer';
 
@@ -55,7 +57,7 @@ async function signedInStore(): Promise<TestStore> {
 async function openItem(itemID: unknown, store: TestStore = createTestStore()) {
   const view = renderAppTree(store);
   act(() => NavigationService.navigate('Home', {}));
-  act(() => NavigationService.push('ItemDetail', { itemID }));
+  act(() => pushUnchecked('ItemDetail', { itemID }));
   return { ...view, store };
 }
 
@@ -145,7 +147,10 @@ describe('ItemDetailScreen', () => {
       },
     });
     act(() => NavigationService.back());
-    fireEvent.press(screen.getAllByRole('button', { name: /Imported Green Tea/ }).at(-1) as never);
+    const card = screen.getAllByRole('button', { name: /Imported Green Tea/ }).at(-1);
+    // Cards in a row keep apart, so their borders never touch.
+    expect(StyleSheet.flatten(card?.props.style)).toMatchObject({ margin: 0.01 * WINDOW_WIDTH });
+    fireEvent.press(card as never);
     expect(topRoute()).toEqual({ name: 'ItemDetail', params: { itemID: TEA } });
   });
 

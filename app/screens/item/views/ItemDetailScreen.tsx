@@ -1,8 +1,6 @@
 // The item page: pictures, name and prices, seller, description, product detail, related and
 // recently viewed items, and the bottom bar that leads to the cart, buy-now and the options
 // sheet. After an add the page opens the delivery sheet and then shows the toast or the cart.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +13,7 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import type { RouteScreenProps } from '../../../navigation/routeParams';
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item, Merchant, ShippingMethod } from '../../../records/catalogueRecords';
 import { requireLogin } from '../../../store/loginGate';
@@ -58,13 +57,14 @@ const cartImage = require('../../../../assets/img/cart/cart_color.png');
 export const NO_ITEM_ID_TEXT = 'There is some error getting item, try again later!';
 export const ADDED_TO_CART_TEXT = 'Item has been added to cart!';
 export const ADDED_TO_WISHLIST_TEXT = 'Item has been added to wishlist!';
+export const LINK_COPIED_TEXT = 'Link copied';
 /** The wait between an add and the delivery sheet, so the options sheet has gone first. */
 export const DELIVERY_SHEET_DELAY_MS = 750;
 const BUY_NOW_COLOR = '#99d1ff';
 
 export interface ItemDetailProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: RouteScreenProps<'ItemDetail'>['navigation'];
+  route: RouteScreenProps<'ItemDetail'>['route'];
   token: unknown;
   cartItems: CartItem[];
   itemRecords: Item[];
@@ -98,8 +98,9 @@ interface ItemDetailState {
 const cartLabel = (count: number): string =>
   count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'line' : 'lines'}`;
 
-function itemIdParam(route: RouteProp<ParamListBase>): string | null {
-  const value = (route.params as Record<string, unknown> | undefined)?.itemID;
+function itemIdParam(route: RouteScreenProps<'ItemDetail'>['route']): string | null {
+  // A page opened from outside the app's own navigations may lack the id or hold another type.
+  const value: unknown = route.params?.itemID;
   if (value === null) return null;
   if (value === undefined) return '';
   return String(value);
@@ -210,7 +211,12 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
   private _showShareMenu = (): void => {
     const item = this.state.itemDetails;
     if (!item) return;
-    shareText({ message: shareMessage(item), title: SHARE_TITLE }).catch(() => undefined);
+    // A browser without a share sheet copies the text: say so, or the press seems to do nothing.
+    shareText({ message: shareMessage(item), title: SHARE_TITLE })
+      .then((outcome) => {
+        if (outcome === 'copied') this.toast.current?.show(LINK_COPIED_TEXT);
+      })
+      .catch(() => undefined);
   };
 
   private _updateItemDetailImage = (imageUrl: string): void => {
@@ -379,7 +385,12 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
         horizontal
         items={items}
         renderItem={({ item }) => (
-          <HorizontalItemCard item={item} isShowPrice onPress={() => this._pushItem(item)} />
+          <HorizontalItemCard
+            item={item}
+            isShowPrice
+            style={styles.rowCard}
+            onPress={() => this._pushItem(item)}
+          />
         )}
       />
     );
@@ -535,6 +546,7 @@ const styles = StyleSheet.create({
     elevation: 30,
   },
   box: { backgroundColor: colors.white, padding: 0.04 * W, marginBottom: 0.02 * W },
+  rowCard: { margin: 0.01 * W },
   name: { fontSize: fontSize.subheader, color: colors.black },
   sku: { fontSize: fontSize.small, color: colors.darkgrey, marginTop: 0.01 * W },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 0.02 * W },

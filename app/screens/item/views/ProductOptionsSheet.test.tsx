@@ -161,7 +161,7 @@ describe('ProductOptionsSheet', () => {
     expect(alerts()).toEqual(['Warning!|There is at least 1 add to cart.']);
     expect(props.addItemToCart).not.toHaveBeenCalled();
 
-    press('More');
+    press('Increase quantity');
     await pressMain('ADD TO CART');
     expect(props.addItemToCart).toHaveBeenCalledWith({
       ItemDetail: { ID: 'blue-s' },
@@ -188,17 +188,17 @@ describe('ProductOptionsSheet', () => {
     });
     open(ModalType.ADD_TO_CART);
     expect(quantityShown()).toBe('1');
-    press('More');
+    press('Increase quantity');
     expect(quantityShown()).toBe('2');
-    press('More');
+    press('Increase quantity');
     settle();
     expect(quantityShown()).toBe('2');
     expect(alerts()).toEqual([
       'Alert!|You cannot add any more items of this product to your cart since the stock limit has been reached.',
     ]);
-    press('Less');
-    press('Less');
-    press('Less');
+    press('Decrease quantity');
+    press('Decrease quantity');
+    press('Decrease quantity');
     expect(quantityShown()).toBe('0');
   });
 
@@ -281,7 +281,7 @@ describe('ProductOptionsSheet', () => {
   it('CONTINUE keeps the parent and the chosen child on the wishlist', async () => {
     const { open, props } = drawn();
     open(ModalType.WISHLIST);
-    press('More');
+    press('Increase quantity');
     await pressMain('CONTINUE');
     expect(props.addWishlistItem).toHaveBeenCalledWith({
       ItemDetail: parent,
@@ -295,7 +295,7 @@ describe('ProductOptionsSheet', () => {
     const { open, props, sheet } = drawn();
     open(ModalType.ADD_TO_CART);
     press('Colour Blue');
-    press('More');
+    press('Increase quantity');
     press('Close');
     press('Close');
     settle();

@@ -41,7 +41,7 @@ function QuantityCounter({
       <Text style={styles.label}>{label}</Text>
       <View style={styles.controls}>
         <GlyphButton
-          accessibilityLabel="Less"
+          accessibilityLabel="Decrease quantity"
           onPress={minus}
           family="AntDesign"
           name="minus"
@@ -54,7 +54,7 @@ function QuantityCounter({
           </Text>
         </View>
         <GlyphButton
-          accessibilityLabel="More"
+          accessibilityLabel="Increase quantity"
           onPress={plus}
           family="AntDesign"
           name="plus"

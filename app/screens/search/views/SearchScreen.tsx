@@ -40,13 +40,12 @@ import {
 } from '../searchResults';
 import SearchResultRow from './SearchResultRow';
 import { messageOf } from '../../../utilities/errorMessage';
+import type { SearchParams } from '../../../navigation/routeParams';
 
 export const SEARCH_DELAY_MS = 1000;
 export const END_REACHED_THRESHOLD = 0.8;
 
-export interface SearchParams {
-  isStore?: boolean;
-}
+export type { SearchParams };
 
 export interface SearchScreenProps {
   route?: { params?: SearchParams | null };
