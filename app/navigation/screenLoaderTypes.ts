@@ -12,4 +12,6 @@ export type OffStartRoute =
   | 'Register'
   | 'OTPVerification'
   | 'ResetPassword'
-  | 'LoginSecurity';
+  | 'LoginSecurity'
+  | 'Cart'
+  | 'MyAddresses';

@@ -12,4 +12,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: () => require('../screens/auth/views/OTPVerificationContainer').default,
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
+  Cart: () => require('../screens/cart/views/CartContainer').default,
+  MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,
 };

@@ -43,4 +43,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: lazyScreen(() => import('../screens/auth/views/OTPVerificationContainer')),
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
+  Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
+  MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };
