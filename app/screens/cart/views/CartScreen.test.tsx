@@ -148,6 +148,39 @@ describe('the mount', () => {
   });
 });
 
+describe('the loading cover', () => {
+  const cover = () => screen.queryByLabelText('Loading');
+
+  it('is up while the cart loads', async () => {
+    await openCart(cartProps(TWO_SELLERS(), { cartIsLoading: true }));
+    expect(cover()).not.toBeNull();
+  });
+
+  it('is up while the totals run, and comes down when a check is refused', async () => {
+    let refuse: (reason: Error) => void = () => undefined;
+    const props = cartProps(TWO_SELLERS(), {
+      discounts: [
+        {
+          id: 9,
+          type: 'fixed_amount',
+          amounts: [{ price: 10000 }],
+          product_external_id: 'a1-parent',
+        },
+      ],
+      checkDiscount: jest.fn(
+        () => new Promise((_resolve, reject: (reason: Error) => void) => (refuse = reject)),
+      ),
+    });
+    await openCart(props);
+    await tick('a1');
+    expect(cover()).not.toBeNull();
+    await act(async () => refuse(new Error('Discount is not valid.')));
+    expect(cover()).toBeNull();
+    expect(orderTotal()).toBe('1,000\u00a0Ks');
+    expect(shown.texts()).toEqual([]);
+  });
+});
+
 describe('ticking lines', () => {
   it('a line without a method is refused with a warning', async () => {
     await openCart(cartProps([line({ id: 'x', seller: 'A', method: null })]));
