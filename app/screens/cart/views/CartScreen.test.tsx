@@ -258,6 +258,20 @@ describe('"Select All"', () => {
     expect(isTicked('a1')).toBe(false);
   });
 
+  it('lines without an item or a seller are not drawn and never break the cart', async () => {
+    const noItem = {
+      ...line({ id: 'n1', seller: 'A' }),
+      ItemDetail: undefined,
+    } as unknown as CartItem;
+    const noSeller: CartItem = { ...line({ id: 'n2', seller: 'A' }), _parentItemDetail: undefined };
+    await openCart(cartProps([line({ id: 'a1', seller: 'A' }), noItem, noSeller]));
+    expect(screen.getAllByRole('checkbox', { name: /^Select Item/ })).toHaveLength(1);
+    fireEvent.press(selectAllBox());
+    await settle();
+    expect(isTicked('a1')).toBe(true);
+    expect(orderTotal()).toBe('1,000\u00a0Ks');
+  });
+
   it('an empty cart: unticked, nothing selected, CHECKOUT disabled', async () => {
     await openCart(cartProps([]));
     fireEvent.press(selectAllBox());
