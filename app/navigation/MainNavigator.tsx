@@ -26,7 +26,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   ItemDetail: screenLoaders.ItemDetail,
   Search: screenLoaders.Search,
   ProfileSettings: screenLoaders.ProfileSettings,
-  MyAddresses: comingSoon,
+  MyAddresses: screenLoaders.MyAddresses,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
   LoginSecurity: screenLoaders.LoginSecurity,
@@ -44,7 +44,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Register: screenLoaders.Register,
   OTPVerification: screenLoaders.OTPVerification,
   ResetPassword: screenLoaders.ResetPassword,
-  Cart: comingSoon,
+  Cart: screenLoaders.Cart,
   PaymentResult: screenLoaders.PaymentResult,
   Checkout: screenLoaders.Checkout,
   // Tabs and their stacks

@@ -25,4 +25,6 @@ export type OffStartRoute =
   | 'RecentViewed'
   | 'Orders'
   | 'OrderDetail'
-  | 'Wishlist';
+  | 'Wishlist'
+  | 'Cart'
+  | 'MyAddresses';
