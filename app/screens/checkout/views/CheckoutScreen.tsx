@@ -5,18 +5,10 @@ import React from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type {
-  CartItem,
-  Discount,
-  Invoice,
-  UserCoupon,
-} from '../../../records/accountRecords';
+import type { CartItem, Discount, Invoice, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
-import {
-  createTotalsRunner,
-  groupBySeller,
-} from '../../../utilities/cartTotals';
+import { createTotalsRunner, groupBySeller } from '../../../utilities/cartTotals';
 import {
   checkDiscountCode as lookUpDiscountCode,
   isDiscountCodeError,
