@@ -14,3 +14,5 @@ export type OffStartRoute =
   | 'ResetPassword'
   | 'LoginSecurity'
   | 'Checkout';
+  | 'Cart'
+  | 'MyAddresses';

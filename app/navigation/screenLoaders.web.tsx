@@ -44,4 +44,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
   Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
+  Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
+  MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };
