@@ -13,6 +13,6 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
-  | 'Checkout';
+  | 'Checkout'
   | 'Cart'
   | 'MyAddresses';
