@@ -13,4 +13,7 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
-  | 'PaymentResult';
+  | 'PaymentResult'
+  | 'Checkout'
+  | 'Cart'
+  | 'MyAddresses';

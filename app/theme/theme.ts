@@ -39,6 +39,8 @@ export const colors = {
   lightGreen: '#B1E020',
   /** The payment result's bank account box: half-transparent light blue. */
   bankAccountFill: '#ddedfd80',
+  /** Lies over the picture of a cart line that cannot be bought. */
+  unavailableVeil: '#808080B3',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -48,6 +48,8 @@ export interface BottomSheetProps {
   accessibilityLabel?: string;
   /** Laid over the panel's own style. */
   style?: StyleProp<ViewStyle>;
+  /** How long the panel takes to slide in. */
+  openMs?: number;
 }
 
 export const SHEET_OPEN_MS = 250;
@@ -82,6 +84,7 @@ function BottomSheet(
     closeLabel = 'Close',
     accessibilityLabel,
     style,
+    openMs = SHEET_OPEN_MS,
   }: BottomSheetProps,
   ref: React.ForwardedRef<BottomSheetHandle>,
 ) {
@@ -112,10 +115,10 @@ function BottomSheet(
     setVisible(true);
     Animated.timing(progress, {
       toValue: 1,
-      duration: SHEET_OPEN_MS,
+      duration: openMs,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [finishClose, progress]);
+  }, [finishClose, openMs, progress]);
 
   const hide = useCallback(() => {
     if (phase.current !== 'open') return false;
