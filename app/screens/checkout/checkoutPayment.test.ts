@@ -227,6 +227,16 @@ describe('confirmations', () => {
     expect(host.steps).toEqual(['back']);
   });
 
+  it('a coupon check that resolves without an answer counts as refused', async () => {
+    const { host, operations } = setUp({ appliedCoupons: [COUPON_A] });
+    operations.checkDiscountCode.mockResolvedValueOnce(undefined as never);
+    await makePaymentWithGateway(host);
+    expect(dialogs.texts()).toEqual([warning('')]);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    pressOK();
+    expect(host.steps).toEqual(['back']);
+  });
+
   it('a refused promo code takes the overlay away and leaves the checkout usable', async () => {
     const { host, operations } = setUp({
       discountCode: 'SAVE10',
