@@ -1,10 +1,10 @@
-// Paying in the browser: the signed card form as the app builds it, shown as a frame's srcdoc,
-// posted to the sandbox's card page (which checks the signature on its own), and its way back
-// through the web site's return page.
+// Paying in the browser. First the signed card form alone, as the app builds it: shown as a
+// frame's srcdoc, posted to the sandbox's card page (which checks the signature on its own), and
+// back through the web site's return page. Then whole purchases, from the cart to the result.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
   cardPaymentFields,
@@ -12,8 +12,10 @@ import {
   sign,
   type CardPaymentFields,
 } from '../app/screens/checkout/cardFormSigner';
-import { cardProfile } from '../sandbox/seed/commerce';
+import { cardProfile, shippingMethods } from '../sandbox/seed/commerce';
+import { itemId, shippingMethodRecord } from '../sandbox/state';
 import { setUpJourney } from './support/journey';
+import { demoShopper, openApp, serviceCall, signInShopper, waitForText } from './support/pages';
 
 const journey = setUpJourney();
 
@@ -99,3 +101,188 @@ for (const [name, change, reason] of [
     assert.equal(await frame.getByRole('button', { name: 'Pay' }).count(), 0);
   });
 }
+
+// ---- Whole purchases ----
+
+// Two sellers: the basket is of one, the thanaka of the other.
+const BASKET = itemId(3);
+const THANAKA = itemId(5);
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  status?: number;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+async function journal(prefix: string): Promise<JournalEntry[]> {
+  return (await journey.control(`journal?path=${encodeURIComponent(prefix)}`)) as JournalEntry[];
+}
+
+/** The shopper's cart holds these items, each with a delivery method, before the app opens. */
+async function fillCart(ids: string[]): Promise<string> {
+  const { token, userId } = await signInShopper(journey);
+  const method = shippingMethodRecord(shippingMethods[0]!);
+  for (const id of ids) {
+    const added = await serviceCall(
+      journey,
+      'POST',
+      `/api/v2/users/${userId}/carts`,
+      { ItemDetail: { ID: id }, Quantity: 1 },
+      token,
+    );
+    const lineId = (added.body as { ID: string }).ID;
+    await serviceCall(
+      journey,
+      'PUT',
+      `/api/v2/users/${userId}/carts/${lineId}`,
+      { ShippingMethod: method, CartItemType: 'delivery' },
+      token,
+    );
+  }
+  return userId;
+}
+
+/** From the app's start, signed in through the cart tab, to the cart with every line ticked. */
+async function openCart(page: Page, fromTab?: string): Promise<void> {
+  await openApp(journey);
+  await page.getByText('START SHOPPING', { exact: true }).click();
+  await waitForText(page, 'Daily Discover');
+  if (fromTab) await page.getByRole('tab', { name: new RegExp(fromTab) }).click();
+  await page.getByRole('tab', { name: /Cart/ }).click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(demoShopper.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demoShopper.password);
+  await button(page, 'LOGIN').click();
+  await heading(page, 'Cart Summary').waitFor();
+  await page.getByRole('checkbox', { name: 'Select All' }).click();
+}
+
+/** The cart's CHECKOUT, then the method chosen and MAKE PAYMENT pressed. */
+async function pay(page: Page, method: string): Promise<void> {
+  await button(page, 'CHECKOUT').click();
+  await heading(page, 'Check out').waitFor();
+  await button(page, method).click();
+  await button(page, 'MAKE PAYMENT').click();
+}
+
+function dialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+const resultShown = (page: Page) => waitForText(page, 'Thank you for shopping with');
+
+const tabSelected = async (page: Page, name: RegExp) =>
+  (await page.getByRole('tab', { name }).getAttribute('aria-selected')) === 'true';
+
+test('a card payment from the cart to the result; the open orders, and back to the tabs', async () => {
+  const { page } = journey;
+  await fillCart([BASKET, THANAKA]);
+  await openCart(page);
+  await pay(page, 'Credit / Debit Card');
+
+  await heading(page, 'Checkout').waitFor();
+  const frame = cardPage(page);
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  await resultShown(page);
+  await heading(page, 'Payment Summary').waitFor();
+
+  const entries = await journal('/api/');
+  const update = entries.findIndex((entry) => entry.path.startsWith('/api/arcadier/invoice/'));
+  const completion = entries.findIndex((entry) =>
+    entry.path.startsWith('/api/orvel/order/complete/'),
+  );
+  assert.ok(update >= 0, 'the invoice was updated');
+  assert.equal(entries[update]?.status, 200);
+  assert.ok(completion > update, 'the completion follows the answered invoice update');
+  const invoiceNo = entries[completion]?.path.split('/').pop() ?? '';
+  await waitForText(page, invoiceNo);
+  assert.equal(await page.getByLabel('Bank account').count(), 0);
+
+  await button(page, 'VIEW PURCHASE HISTORY').click();
+  await heading(page, 'My Purchases').waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await waitForText(page, 'Daily Discover');
+  assert.equal(await heading(page, 'Cart Summary').count(), 0);
+  assert.equal(await heading(page, 'Payment Summary').count(), 0);
+  assert.deepEqual(
+    journey.pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('"Cancel" on the card page: the cancelled view after 5 s, BACK to an empty cart, no completion', async () => {
+  const { page } = journey;
+  await page.clock.install();
+  await fillCart([BASKET]);
+  await openCart(page);
+  await pay(page, 'Credit / Debit Card');
+  await cardPage(page).getByRole('button', { name: 'Cancel' }).click();
+  await heading(page, 'Check out').waitFor();
+  await page.clock.runFor(5000);
+  await waitForText(page, 'Payment is cancelled.');
+  await button(page, 'BACK').click();
+  await heading(page, 'Cart Summary').waitFor();
+  assert.equal(await page.getByRole('checkbox', { name: /^Select (?!All)/ }).count(), 0);
+  assert.deepEqual(await journal('/api/orvel/order/complete/'), []);
+  assert.deepEqual(await journal('/api/arcadier/invoice/'), []);
+});
+
+test('a direct method over two sellers: the bank details box with its line breaks, no card page', async () => {
+  const { page } = journey;
+  await fillCart([BASKET, THANAKA]);
+  await openCart(page);
+  await pay(page, 'Bank Transfer');
+  await resultShown(page);
+  const box = page.getByLabel('Bank account');
+  assert.equal(
+    await box.innerText(),
+    'KBZ Bank\nAccount 0123-4567-8901\nVantiqo Co., Ltd.\nQuote your order number.',
+  );
+  const completions = await journal('/api/orvel/order/complete/');
+  assert.deepEqual(
+    completions.map((entry) => entry.status),
+    [200],
+  );
+  assert.deepEqual(await journal('/pay'), []);
+  const invoices = journey.sandbox.env.state.invoices;
+  assert.equal(invoices.at(-1)?.Orders.length, 2);
+});
+
+test('a coupon refused at payment: "Warning!", back on the cart, no invoice', async () => {
+  const { page } = journey;
+  const userId = await fillCart([BASKET]);
+  await openCart(page);
+  await button(page, 'CHECKOUT').click();
+  await heading(page, 'Check out').waitFor();
+  await page.getByText('Apply coupon').click();
+  await page.getByRole('button', { name: 'Apply Birthday coupon 3,000 Ks' }).click();
+  // Used up on another phone meanwhile.
+  journey.sandbox.env.state.usedCodes.set(userId, new Set([101]));
+  await button(page, 'Cash on Delivery').click();
+  await button(page, 'MAKE PAYMENT').click();
+  const warning = dialog(page, 'Warning!');
+  await warning.waitFor();
+  assert.match(await warning.innerText(), /You can use the same promo code only once\./);
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await heading(page, 'Cart Summary').waitFor();
+  const invoices = (await journal('/api/v2/users/')).filter((entry) =>
+    entry.path.endsWith('/invoices/carts'),
+  );
+  assert.deepEqual(invoices, []);
+  assert.equal(journey.sandbox.env.state.carts.get(userId)?.length, 1);
+});
+
+test('"BACK TO HOMEPAGE" returns to the tabs on the tab that was shown', async () => {
+  const { page } = journey;
+  await fillCart([THANAKA]);
+  await openCart(page, 'Account');
+  await pay(page, 'Cash on Delivery');
+  await resultShown(page);
+  await button(page, 'BACK TO HOMEPAGE').click();
+  await page.getByRole('tab', { name: /Account/ }).waitFor();
+  assert.equal(await tabSelected(page, /Account/), true);
+  assert.equal(await heading(page, 'Payment Summary').count(), 0);
+});

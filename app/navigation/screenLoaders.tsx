@@ -12,7 +12,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: () => require('../screens/auth/views/OTPVerificationContainer').default,
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
-  Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
   PaymentResult: () => require('../screens/checkout/views/PaymentResultContainer').default,
   ItemList: () => require('../screens/catalogue/views/ItemListContainer').default,
   Category: () => require('../screens/catalogue/views/CategoryContainer').default,
@@ -25,6 +24,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Orders: () => require('../screens/orders/views/OrdersContainer').default,
   OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
   Wishlist: () => require('../screens/wishlist/views/WishlistContainer').default,
+  Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
   Cart: () => require('../screens/cart/views/CartContainer').default,
   MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,
 };

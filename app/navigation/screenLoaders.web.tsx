@@ -43,7 +43,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: lazyScreen(() => import('../screens/auth/views/OTPVerificationContainer')),
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
-  Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
   PaymentResult: lazyScreen(() => import('../screens/checkout/views/PaymentResultContainer')),
   ItemList: lazyScreen(() => import('../screens/catalogue/views/ItemListContainer')),
   Category: lazyScreen(() => import('../screens/catalogue/views/CategoryContainer')),
@@ -56,6 +55,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
   OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
   Wishlist: lazyScreen(() => import('../screens/wishlist/views/WishlistContainer')),
+  Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
   Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
   MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };

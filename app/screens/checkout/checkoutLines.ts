@@ -1,7 +1,13 @@
 // What the checkout is opened with: its route params read with their defaults and the chosen
 // lines found in the store's cart, and the small display rules of its lines and methods.
-import type { CartItem } from '../../records/accountRecords';
-import { readAmount, type CheckoutTotals } from '../../utilities/cartTotals';
+import type { CartItem, Discount, UserCoupon } from '../../records/accountRecords';
+import {
+  groupBySeller,
+  readAmount,
+  type CheckoutTotals,
+  type TotalsResult,
+} from '../../utilities/cartTotals';
+import { applyDiscounts } from './checkoutDiscounts';
 
 export interface CheckoutParams extends CheckoutTotals {
   itemIDs: string[];
@@ -50,4 +56,30 @@ export function selectLines(ids: readonly string[], cartItems: readonly CartItem
 /** The "+" before a seller's shipping follows the method's own price, not the shipping shown. */
 export function deliveryPricePrefix(methodPrice: unknown): string {
   return readAmount(methodPrice) > 0 ? '+' : '';
+}
+
+export interface CheckoutLines extends TotalsResult {
+  cartItemIDs: string[];
+  selectedCartItems: CartItem[];
+  cartItemsBySellerId: Map<string, CartItem[]>;
+}
+
+/**
+ * The route's lines, found in the store's cart and grouped by seller, with the cart's totals
+ * corrected by the applied discounts and the given coupons: the checkout's opening, and its
+ * state again after a code or coupon is applied.
+ */
+export function checkoutLines(
+  routeParams: unknown,
+  cart: { cartItems: readonly CartItem[]; appliedDiscounts: readonly Discount[] },
+  coupons: readonly UserCoupon[],
+): CheckoutLines {
+  const params = readCheckoutParams(routeParams);
+  const selectedCartItems = selectLines(params.itemIDs, cart.cartItems);
+  return {
+    ...applyDiscounts(params, cart.appliedDiscounts, coupons),
+    cartItemIDs: params.itemIDs,
+    selectedCartItems,
+    cartItemsBySellerId: groupBySeller(selectedCartItems),
+  };
 }

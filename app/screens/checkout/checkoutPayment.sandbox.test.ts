@@ -15,7 +15,7 @@ import {
   purchasedItems,
 } from './checkoutPayment';
 import type { PaymentState } from './paymentHost';
-import { createFakeHost, type FakeHost } from './testing/fakePaymentHost';
+import { createFakeHost, SHIP500, type FakeHost } from './testing/fakePaymentHost';
 
 const sandbox = setUpSandbox();
 
@@ -23,13 +23,6 @@ const sandbox = setUpSandbox();
 const BASKET = itemId(3);
 const THANAKA = itemId(5);
 
-const SHIP500: Discount = {
-  id: 3,
-  code: 'SHIP500',
-  trigger: 'code',
-  type: 'shipping',
-  shipping_prices: [{ price: 50000 }],
-};
 const USED_COUPON: Discount = { id: 104, code: 'NY4000', trigger: 'code', type: 'fixed_amount' };
 
 let alert: jest.SpyInstance;

@@ -5,18 +5,9 @@ import React from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type {
-  CartItem,
-  Discount,
-  Invoice,
-  UserCoupon,
-} from '../../../records/accountRecords';
+import type { CartItem, Discount, Invoice, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
-import {
-  createTotalsRunner,
-  groupBySeller,
-} from '../../../utilities/cartTotals';
 import {
   checkDiscountCode as lookUpDiscountCode,
   isDiscountCodeError,
@@ -30,15 +21,13 @@ import { presentDialog } from '../../../widgets/dialogPresenter';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import {
   appliedCodeDiscount,
-  applyDiscounts,
-  countedCoupons,
   couponsWithout,
   discountRows,
   hasAppliedCode,
   sameDiscountId,
 } from '../checkoutDiscounts';
 import { keyboardBehavior } from '../checkoutKeyboard';
-import { readCheckoutParams, selectLines } from '../checkoutLines';
+import { checkoutLines } from '../checkoutLines';
 import {
   NO_PAYMENT_OPTION_TEXT,
   buildCheckoutHTML,
@@ -56,6 +45,7 @@ import CouponsSheet from './CouponsSheet';
 import PaymentOptionsCard from './PaymentOptionsCard';
 import SellerGroup from './SellerGroup';
 import {
+  createCheckoutRecompute,
   initialCheckoutState,
   paymentStateOf,
   type CheckoutProps,
@@ -92,26 +82,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     operations: () => this.props,
   });
 
-  private _totals = createTotalsRunner({
-    readInputs: () => {
-      const { cartItems, appliedDiscounts } = this.props.readCart();
-      return {
-        variant: 'checkout',
-        selection: this.state.cartItemIDs,
-        cartItems,
-        shippingMethods: this.props.shippingMethods,
-        discounts: this.props.discounts,
-        coupons: countedCoupons(this.state.appliedCoupons, appliedDiscounts),
-      };
-    },
-    effects: {
-      checkDiscount: (discount) => this.props.checkDiscount(discount),
-      showError: (message) => ErrorDialog(message),
-    },
-    onResult: (result) => {
+  private _totals = createCheckoutRecompute(
+    () => ({ props: this.props, state: this.state }),
+    (result) => {
       if (this._mounted) this.setState({ ...result, isLoading: false });
     },
-  });
+  );
 
   static getDerivedStateFromProps(props: CheckoutProps): Partial<CheckoutState> {
     return {
@@ -133,17 +109,8 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     this._mounted = false;
   }
 
-  /** The route's lines and totals with the applied discounts and the given coupons counted. */
   private _linesAndTotals(coupons: readonly UserCoupon[]) {
-    const params = readCheckoutParams(this.props.route.params);
-    const { cartItems, appliedDiscounts } = this.props.readCart();
-    const selectedCartItems = selectLines(params.itemIDs, cartItems);
-    return {
-      ...applyDiscounts(params, appliedDiscounts, coupons),
-      cartItemIDs: params.itemIDs,
-      selectedCartItems,
-      cartItemsBySellerId: groupBySeller(selectedCartItems),
-    };
+    return checkoutLines(this.props.route.params, this.props.readCart(), coupons);
   }
 
   afterApplyPromocode = (coupons: readonly UserCoupon[] = this.state.appliedCoupons): void => {

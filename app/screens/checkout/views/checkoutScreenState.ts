@@ -4,7 +4,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Address, CartItem, Discount, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway, ShippingMethod } from '../../../records/catalogueRecords';
-import type { TotalsResult } from '../../../utilities/cartTotals';
+import {
+  createTotalsRunner,
+  type TotalsResult,
+  type TotalsRunner,
+} from '../../../utilities/cartTotals';
+import { ErrorDialog } from '../../../widgets/dialogs';
+import { countedCoupons } from '../checkoutDiscounts';
 import type { PaymentOperations, PaymentState } from '../paymentHost';
 
 export interface CheckoutOperations extends PaymentOperations {
@@ -80,4 +86,33 @@ export function paymentStateOf(state: CheckoutState): PaymentState {
     isLoading: state.isLoading,
     isPaid: state.isPaid,
   };
+}
+
+/**
+ * The checkout's recompute over its lines, the store's cart and its coupons (a coupon the applied
+ * list holds counts there). Runs never overlap, and only the latest one stores its result.
+ */
+export function createCheckoutRecompute(
+  read: () => { props: CheckoutProps; state: CheckoutState },
+  onResult: (result: TotalsResult) => void,
+): TotalsRunner {
+  return createTotalsRunner({
+    readInputs: () => {
+      const { props, state } = read();
+      const { cartItems, appliedDiscounts } = props.readCart();
+      return {
+        variant: 'checkout',
+        selection: state.cartItemIDs,
+        cartItems,
+        shippingMethods: props.shippingMethods,
+        discounts: props.discounts,
+        coupons: countedCoupons(state.appliedCoupons, appliedDiscounts),
+      };
+    },
+    effects: {
+      checkDiscount: (discount) => read().props.checkDiscount(discount),
+      showError: (message) => ErrorDialog(message),
+    },
+    onResult,
+  });
 }
