@@ -13,9 +13,6 @@ import { demoShopper, openApp, serviceCall, signInShopper } from './support/page
 const journey = setUpJourney();
 
 const itemId = (n: number) => `a17e0001-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const childId = (n: number, index: number) =>
-  `c41d0001-0000-4000-8${String(index).padStart(3, '0')}-${String(n).padStart(12, '0')}`;
-
 const [standard, , pickUpPoint] = shippingMethods;
 const methodRecord = (method: (typeof shippingMethods)[number] | undefined) => ({
   ID: method?.ID,
@@ -101,7 +98,8 @@ async function openCheckout(page?: Page): Promise<Page> {
   }
   await heading(page, 'Cart Summary').waitFor();
   await waitForText(page, 'Imported Green Tea');
-  await page.getByRole('checkbox', { name: 'Select All' }).click();
+  const selectAll = page.getByRole('checkbox', { name: 'Select All' });
+  if (!(await selectAll.isChecked())) await selectAll.click();
   await page.getByLabel('Order Total', { exact: true }).getByText(ks(SUBTOTAL)).waitFor();
   await button(page, 'CHECKOUT').click();
   await heading(page, 'Check out').waitFor();
@@ -111,18 +109,15 @@ async function openCheckout(page?: Page): Promise<Page> {
 
 /** The amount on the row of the totals panel that carries this label. */
 async function rowAmount(page: Page, label: string): Promise<string> {
+  // Amounts carry a no-break space before "Ks"; labels such as "3,000 Ks off" do not.
   const row = page
     .locator('div')
     .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ hasText: /Ks$/, visible: true })
+    .filter({ hasText: /\u00a0Ks$/, visible: true })
     .last();
   const text = await row.innerText();
-  return (
-    text
-      .split('\n')
-      .filter((part) => part.endsWith('Ks'))
-      .pop() ?? ''
-  );
+  const amounts = text.split('\n').filter((part) => part.endsWith('\u00a0Ks'));
+  return amounts.pop() ?? '';
 }
 
 async function grandTotalIs(page: Page, amount: number): Promise<void> {
