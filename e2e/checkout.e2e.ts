@@ -86,7 +86,8 @@ async function answerDialog(page: Page, title: string): Promise<string> {
 }
 
 /** Signed in through the cart tab's gate, the whole cart chosen, then CHECKOUT. */
-async function openCheckout(page?: Page): Promise<Page> {
+async function openCheckout(again?: Page): Promise<Page> {
+  let page = again;
   if (!page) {
     page = await openApp(journey);
     await page.getByText('START SHOPPING', { exact: true }).click();
@@ -98,9 +99,13 @@ async function openCheckout(page?: Page): Promise<Page> {
   }
   await heading(page, 'Cart Summary').waitFor();
   await waitForText(page, 'Imported Green Tea');
-  const selectAll = page.getByRole('checkbox', { name: 'Select All' });
-  if (!(await selectAll.isChecked())) await selectAll.click();
-  await page.getByLabel('Order Total', { exact: true }).getByText(ks(SUBTOTAL)).waitFor();
+  // Back from a checkout, the cart keeps its selection.
+  if (!again) await page.getByRole('checkbox', { name: 'Select All' }).click();
+  await page
+    .getByLabel('Order Total', { exact: true })
+    .getByText(ks(SUBTOTAL))
+    .filter({ visible: true })
+    .waitFor();
   await button(page, 'CHECKOUT').click();
   await heading(page, 'Check out').waitFor();
   await waitForText(page, 'Payment Option');
