@@ -44,7 +44,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   OTPVerification: screenLoaders.OTPVerification,
   ResetPassword: screenLoaders.ResetPassword,
   Cart: screenLoaders.Cart,
-  PaymentResult: comingSoon,
+  PaymentResult: screenLoaders.PaymentResult,
   Checkout: screenLoaders.Checkout,
   // Tabs and their stacks
   Home: () => require('../screens/home/views/HomeContainer').default,

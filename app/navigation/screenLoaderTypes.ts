@@ -13,6 +13,7 @@ export type OffStartRoute =
   | 'OTPVerification'
   | 'ResetPassword'
   | 'LoginSecurity'
+  | 'PaymentResult'
   | 'Checkout'
   | 'Cart'
   | 'MyAddresses';

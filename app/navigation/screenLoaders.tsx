@@ -12,6 +12,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: () => require('../screens/auth/views/OTPVerificationContainer').default,
   ResetPassword: () => require('../screens/auth/views/ResetPasswordContainer').default,
   LoginSecurity: () => require('../screens/auth/views/LoginSecurityContainer').default,
+  PaymentResult: () => require('../screens/checkout/views/PaymentResultContainer').default,
   Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
   Cart: () => require('../screens/cart/views/CartContainer').default,
   MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,

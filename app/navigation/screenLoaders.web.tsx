@@ -43,6 +43,7 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OTPVerification: lazyScreen(() => import('../screens/auth/views/OTPVerificationContainer')),
   ResetPassword: lazyScreen(() => import('../screens/auth/views/ResetPasswordContainer')),
   LoginSecurity: lazyScreen(() => import('../screens/auth/views/LoginSecurityContainer')),
+  PaymentResult: lazyScreen(() => import('../screens/checkout/views/PaymentResultContainer')),
   Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
   Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
   MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),

@@ -63,7 +63,7 @@ export const paymentGateways = [
     logo: 'gateways/bank.png',
     Meta: {
       additional_info:
-        'KBZ Bank, account 0123-4567-8901, Vantiqo Co., Ltd. Quote your order number.',
+        'KBZ Bank\nAccount 0123-4567-8901\nVantiqo Co., Ltd.\nQuote your order number.',
     },
   },
   {

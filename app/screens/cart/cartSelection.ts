@@ -10,6 +10,12 @@ export const chooseMethodFirstFor = (name: string | null | undefined): string =>
 const hasMethod = (line: CartItem): boolean =>
   line.ShippingMethod !== undefined && line.ShippingMethod !== null;
 
+// A line without a seller has no card to be drawn in, so it must not be bought unseen.
+const hasSeller = (line: CartItem): boolean => {
+  const id = line._parentItemDetail?.MerchantDetail?.ID;
+  return id !== undefined && id !== null;
+};
+
 /** "Select All" shows ticked when every line is selected, and there is at least one. */
 export function isAllSelected(
   selection: readonly string[],
@@ -39,7 +45,7 @@ export function tickLine(
 
 /**
  * "Select All" while unticked: the first line without a method refuses it (even an unavailable
- * one); otherwise every available line is selected, in cart order.
+ * one); otherwise every available line shown is selected, in cart order.
  */
 export function selectAll(cartItems: readonly CartItem[]): TickOutcome {
   const missing = cartItems.find((line) => !hasMethod(line));
@@ -48,6 +54,8 @@ export function selectAll(cartItems: readonly CartItem[]): TickOutcome {
   }
   return {
     kind: 'selected',
-    selection: cartItems.filter((line) => isCartLineAvailable(line)).map((line) => line.ID),
+    selection: cartItems
+      .filter((line) => isCartLineAvailable(line) && hasSeller(line))
+      .map((line) => line.ID),
   };
 }

@@ -18,7 +18,7 @@ import {
   purchasedItems,
 } from './checkoutPayment';
 import type { PaymentOperations, PaymentState } from './paymentHost';
-import { createFakeHost } from './testing/fakePaymentHost';
+import { createFakeHost, SHIP500 } from './testing/fakePaymentHost';
 
 const dialogs = setUpDialogWatch();
 
@@ -56,13 +56,6 @@ const INVOICE: Invoice = {
 
 const COUPON_A: UserCoupon = { id: 101, code: 'NY1000', trigger: 'code', type: 'fixed_amount' };
 const COUPON_B: UserCoupon = { id: 102, code: 'NY2000', trigger: 'code', type: 'fixed_amount' };
-const SHIP_CODE: Discount = {
-  id: 3,
-  code: 'SHIP500',
-  trigger: 'code',
-  type: 'shipping',
-  shipping_prices: [{ price: 50000 }],
-};
 
 const READY: Partial<PaymentState> = {
   paymentOption: CARD,
@@ -165,19 +158,19 @@ describe('rules', () => {
     [
       'a shipping code keeps its fee on the first seller',
       { ...READY, shippingPricesGroupByMerchantID: {}, shippingPrice: 500.0049 },
-      [SHIP_CODE],
+      [SHIP500],
       { 'seller-1': 500 },
     ],
     [
       'an empty map without a shipping code stays empty',
       { ...READY, shippingPricesGroupByMerchantID: {} },
-      [{ ...SHIP_CODE, type: 'fixed_amount' }],
+      [{ ...SHIP500, type: 'fixed_amount' }],
       {},
     ],
     [
       'a shipping code does not replace a map that has entries',
       READY,
-      [SHIP_CODE],
+      [SHIP500],
       { 'seller-1': 2000, 'seller-2': 1000 },
     ],
   ])('freight: %s', (_name, state, applied, expected) => {
@@ -230,6 +223,16 @@ describe('confirmations', () => {
     expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     expect(host.getState().isLoading).toBe(true);
     expect(host.steps).toEqual([]);
+    pressOK();
+    expect(host.steps).toEqual(['back']);
+  });
+
+  it('a coupon check that resolves without an answer counts as refused', async () => {
+    const { host, operations } = setUp({ appliedCoupons: [COUPON_A] });
+    operations.checkDiscountCode.mockResolvedValueOnce(undefined as never);
+    await makePaymentWithGateway(host);
+    expect(dialogs.texts()).toEqual([warning('')]);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     pressOK();
     expect(host.steps).toEqual(['back']);
   });
@@ -372,7 +375,7 @@ describe('card path', () => {
   it("a reported payment awaits the invoice update, then completes and puts the result in the cart's place", async () => {
     const { host, operations, events, params } = await openCardPage(
       { shippingPricesGroupByMerchantID: {}, shippingPrice: 500 },
-      [SHIP_CODE],
+      [SHIP500],
     );
     let answerUpdate: (value: unknown) => void = () => undefined;
     operations.updateInvoice.mockImplementationOnce(() => {

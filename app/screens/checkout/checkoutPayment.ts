@@ -267,16 +267,18 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
     failAndLeave(host, error);
     return;
   }
+  let cancelTimer: ReturnType<typeof setTimeout> | undefined;
   host.navigator.navigate('Webview', {
     testHTML: page,
     title: 'Checkout',
     onSuccess: () => {
+      // A reported payment keeps its overlay: the completion still runs and closes the screen.
+      clearTimeout(cancelTimer);
       void completePaymentWithGateway(host, invoice);
     },
   });
   if (promoTyped) return;
-  setTimeout(() => {
-    // A reported payment keeps its overlay: the completion still runs and will close the screen.
+  cancelTimer = setTimeout(() => {
     if (!host.isMounted() || host.getState().isPaid) return;
     host.setState({ isLoading: false, cartItemIDs: [], cartItemsBySellerId: {} });
   }, CANCELLED_VIEW_DELAY_MS);

@@ -148,6 +148,39 @@ describe('the mount', () => {
   });
 });
 
+describe('the loading cover', () => {
+  const cover = () => screen.queryByLabelText('Loading');
+
+  it('is up while the cart loads', async () => {
+    await openCart(cartProps(TWO_SELLERS(), { cartIsLoading: true }));
+    expect(cover()).not.toBeNull();
+  });
+
+  it('is up while the totals run, and comes down when a check is refused', async () => {
+    let refuse: (reason: Error) => void = () => undefined;
+    const props = cartProps(TWO_SELLERS(), {
+      discounts: [
+        {
+          id: 9,
+          type: 'fixed_amount',
+          amounts: [{ price: 10000 }],
+          product_external_id: 'a1-parent',
+        },
+      ],
+      checkDiscount: jest.fn(
+        () => new Promise((_resolve, reject: (reason: Error) => void) => (refuse = reject)),
+      ),
+    });
+    await openCart(props);
+    await tick('a1');
+    expect(cover()).not.toBeNull();
+    await act(async () => refuse(new Error('Discount is not valid.')));
+    expect(cover()).toBeNull();
+    expect(orderTotal()).toBe('1,000\u00a0Ks');
+    expect(shown.texts()).toEqual([]);
+  });
+});
+
 describe('ticking lines', () => {
   it('a line without a method is refused with a warning', async () => {
     await openCart(cartProps([line({ id: 'x', seller: 'A', method: null })]));
@@ -223,6 +256,20 @@ describe('"Select All"', () => {
     await settle();
     expect(shown.texts()).toEqual([warning('Please select delivery option first for Parent off.')]);
     expect(isTicked('a1')).toBe(false);
+  });
+
+  it('lines without an item or a seller are not drawn and never break the cart', async () => {
+    const noItem = {
+      ...line({ id: 'n1', seller: 'A' }),
+      ItemDetail: undefined,
+    } as unknown as CartItem;
+    const noSeller: CartItem = { ...line({ id: 'n2', seller: 'A' }), _parentItemDetail: undefined };
+    await openCart(cartProps([line({ id: 'a1', seller: 'A' }), noItem, noSeller]));
+    expect(screen.getAllByRole('checkbox', { name: /^Select Item/ })).toHaveLength(1);
+    fireEvent.press(selectAllBox());
+    await settle();
+    expect(isTicked('a1')).toBe(true);
+    expect(orderTotal()).toBe('1,000\u00a0Ks');
   });
 
   it('an empty cart: unticked, nothing selected, CHECKOUT disabled', async () => {

@@ -3,6 +3,15 @@
 import type { Address, Discount } from '../../../records/accountRecords';
 import type { PaymentHost, PaymentOperations, PaymentState } from '../paymentHost';
 
+/** The sandbox's shipping code: a flat 500 Ks fee in place of the computed shipping. */
+export const SHIP500: Discount = {
+  id: 3,
+  code: 'SHIP500',
+  trigger: 'code',
+  type: 'shipping',
+  shipping_prices: [{ price: 50000 }],
+};
+
 export const BLANK_STATE: PaymentState = {
   paymentOption: null,
   appliedCoupons: [],

@@ -1,0 +1,277 @@
+// The payment flow over real HTTP: the store's own operations against the in-process sandbox,
+// with its journal and fault control.
+import { Alert } from 'react-native';
+
+import { gatewayRecords, itemId } from '../../../sandbox/state';
+import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { PaymentGateway } from '../../records/catalogueRecords';
+import { cartOperations } from '../../store/cart/cartOperations';
+import { createRecordingStore, signInShopper } from '../../store/testing/recordingStore';
+import { setUpSandbox } from '../../testing/useSandbox';
+import {
+  completePayment,
+  makePaymentWithGateway,
+  PAID_STEP_ATTEMPTS,
+  purchasedItems,
+} from './checkoutPayment';
+import type { PaymentState } from './paymentHost';
+import { createFakeHost, SHIP500, type FakeHost } from './testing/fakePaymentHost';
+
+const sandbox = setUpSandbox();
+
+// Two sellers: the basket is of one, the thanaka of the other.
+const BASKET = itemId(3);
+const THANAKA = itemId(5);
+
+const USED_COUPON: Discount = { id: 104, code: 'NY4000', trigger: 'code', type: 'fixed_amount' };
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const journal = (prefix: string) =>
+  sandbox.current.env.state.journal.filter((entry) => entry.path.startsWith(prefix));
+
+async function until(done: () => boolean, what: string, within = 10000): Promise<void> {
+  const end = Date.now() + within;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const gateway = (code: string): PaymentGateway => {
+  const found = gatewayRecords(sandbox.url).find((entry) => entry.Code === code);
+  if (!found) throw new Error(`no gateway ${code}`);
+  return found as unknown as PaymentGateway;
+};
+
+function bySeller(lines: CartItem[]): Record<string, CartItem[]> {
+  const groups: Record<string, CartItem[]> = {};
+  for (const entry of lines) {
+    const seller = entry._parentItemDetail?.MerchantDetail?.ID ?? '';
+    groups[seller] = [...(groups[seller] ?? []), entry];
+  }
+  return groups;
+}
+
+/** A signed-in shopper with these items in the cart and a checkout host over them. */
+async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<PaymentState>) {
+  const { store } = createRecordingStore();
+  const { token } = await signInShopper(store);
+  await store.dispatch(
+    cartOperations.addItemsToCart(ids.map((ID) => ({ ItemDetail: { ID }, Quantity: 2 }))),
+  );
+  await store.dispatch(cartOperations.getCartDetails());
+  const lines = ids.map((id) => {
+    const found = store
+      .getState()
+      .cartReducer.cartItems.find((entry) => entry.ItemDetail.ID === id);
+    if (!found) throw new Error(`no line for ${id}`);
+    return found;
+  });
+  const address = sandbox.current.env.state.addresses.get(token.UserId ?? '')?.[0];
+  const host = createFakeHost({
+    state: {
+      cartItemIDs: lines.map((entry) => entry.ID),
+      selectedCartItems: lines,
+      cartItemsBySellerId: bySeller(lines),
+      ...state(lines),
+    },
+    defaultAddress: { ...address, ID: String(address?.ID ?? '') },
+    appliedDiscounts: () => store.getState().cartReducer.appliedDiscounts,
+    operations: {
+      checkDiscountCode: (discount) => store.dispatch(cartOperations.checkDiscountCode(discount)),
+      generateInvoiceNumberFromCartItemWithoutUpdate: (lineIds) =>
+        store.dispatch(cartOperations.generateInvoiceNumberFromCartItemWithoutUpdate(lineIds)),
+      generateInvoiceNumberFromCartItem: (...args) =>
+        store.dispatch(cartOperations.generateInvoiceNumberFromCartItem(...args)),
+      updateInvoice: (...args) => store.dispatch(cartOperations.updateInvoice(...args)),
+      completeOrder: (...args) => store.dispatch(cartOperations.completeOrder(...args)),
+    },
+  });
+  const sellers = lines.map((entry) => entry._parentItemDetail?.MerchantDetail?.ID ?? '');
+  sandbox.current.env.state.journal.length = 0;
+  return {
+    store,
+    host,
+    lines,
+    sellers,
+    userId: token.UserId ?? '',
+    addressId: String(address?.ID ?? ''),
+  };
+}
+
+const resultShown = (host: FakeHost) => () => host.steps.includes('replace PaymentResult');
+
+function sentOrderUpdates() {
+  const [sent] = journal('/api/arcadier/order');
+  const orders = (sent?.body as { data: Record<string, unknown>[] } | undefined)?.data ?? [];
+  return orders.map(({ ID, DiscountAmount, Freight, DeliveryToAddress }) => ({
+    ID,
+    DiscountAmount,
+    Freight,
+    DeliveryToAddress,
+  }));
+}
+
+const invoiceOf = (host: FakeHost): Invoice =>
+  (host.params[host.steps.indexOf('replace PaymentResult')] as { invoice: Invoice }).invoice;
+
+const dialogMessages = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  return alert.mock.calls.map(([title, message]) => `${String(title)}|${String(message)}`);
+};
+
+describe('the direct path', () => {
+  it('completes over two sellers: the bought lines, the discount on the first order, each seller its freight', async () => {
+    const { host, lines, sellers, addressId } = await checkoutOf([BASKET, THANAKA], (all) => ({
+      paymentOption: gateway('kbz-transfer'),
+      discountPrice: 1500.0000002,
+      shippingPrice: 3000,
+      shippingPricesGroupByMerchantID: {
+        [all[0]?._parentItemDetail?.MerchantDetail?.ID ?? '']: 2000.004,
+        [all[1]?._parentItemDetail?.MerchantDetail?.ID ?? '']: 1000,
+      },
+    }));
+    await completePayment(host);
+    expect(host.steps).toEqual(['pop 1', 'replace PaymentResult']);
+    const invoice = invoiceOf(host);
+    expect(host.params[1]).toEqual({
+      invoice,
+      bankAccount: gateway('kbz-transfer').Meta?.additional_info,
+    });
+
+    const [completion] = journal(`/api/orvel/order/complete/${invoice.InvoiceNo}`);
+    expect(completion?.status).toBe(200);
+    expect((completion?.body as { data: { purchasedItems: unknown } }).data.purchasedItems).toEqual(
+      purchasedItems(lines, addressId),
+    );
+
+    await until(() => journal('/api/arcadier/email/').length === 1, 'the confirmation e-mail');
+    expect(sentOrderUpdates()).toEqual([
+      {
+        ID: invoice.Orders?.[0]?.ID,
+        DiscountAmount: 1500,
+        Freight: 2000,
+        DeliveryToAddress: { ID: addressId },
+      },
+      {
+        ID: invoice.Orders?.[1]?.ID,
+        DiscountAmount: 0,
+        Freight: 1000,
+        DeliveryToAddress: { ID: addressId },
+      },
+    ]);
+    expect(invoice.Orders?.map((order) => order.MerchantDetail?.ID)).toEqual(sellers);
+    expect(journal('/pay')).toEqual([]);
+  });
+
+  it("keeps a shipping code's fee as the first order's freight", async () => {
+    const { host, store } = await checkoutOf([BASKET, THANAKA], () => ({
+      paymentOption: gateway('cod'),
+      shippingPrice: 500,
+      shippingPricesGroupByMerchantID: {},
+      discountCode: 'SHIP500',
+      discount: SHIP500,
+    }));
+    await store.dispatch(cartOperations.checkDiscountCode(SHIP500));
+    await completePayment(host);
+    await until(resultShown(host), 'the result');
+    await until(() => journal('/api/arcadier/order').length === 1, 'the order update');
+    expect(sentOrderUpdates().map(({ ID, Freight }) => [ID, Freight])).toEqual(
+      (invoiceOf(host).Orders ?? []).map((order, index) => [order.ID, index === 0 ? 500 : 0]),
+    );
+    const [completion] = journal(`/api/orvel/order/complete/`);
+    expect(
+      (completion?.body as { data: { appliedDiscounts: unknown } }).data.appliedDiscounts,
+    ).toEqual([3]);
+    expect(host.params[1]).toMatchObject({ bankAccount: '' });
+  });
+
+  it('a coupon refused at payment asks for no invoice and leaves the cart as it was', async () => {
+    const { host, store, userId } = await checkoutOf([BASKET], () => ({
+      paymentOption: gateway('cod'),
+      appliedCoupons: [USED_COUPON],
+    }));
+    await completePayment(host);
+    expect(await dialogMessages()).toEqual(['Warning!|You can use the same promo code only once.']);
+    expect(journal('/api/v2/users/')).toEqual([]);
+    expect(store.getState().cartReducer.cartItems).toHaveLength(1);
+    expect(sandbox.current.env.state.carts.get(userId)).toHaveLength(1);
+  });
+});
+
+describe('the card path', () => {
+  const card = () => ({ paymentOption: gateway('cybersource'), grandPrice: 24500 });
+
+  /** Opens the card page, posts its form to the sandbox's card page, then reports the payment. */
+  async function payByCard(host: FakeHost) {
+    await makePaymentWithGateway(host);
+    const params = host.params[0] as { testHTML: string; onSuccess: () => void };
+    const action = /<form action="([^"]*)"/.exec(params.testHTML)?.[1] ?? '';
+    const fields = [...params.testHTML.matchAll(/name="([^"]*)" value="([^"]*)"/g)].map(
+      ([, name, value]) => [name ?? '', (value ?? '').replace(/&amp;/g, '&')],
+    );
+    const reply = await fetch(action.replace(/&amp;/g, '&'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'text/html' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    params.onSuccess();
+    return { reply, page: await reply.text() };
+  }
+
+  it("the sandbox's card page accepts the signed form; the invoice update is answered before the completion", async () => {
+    const { host } = await checkoutOf([BASKET, THANAKA], card);
+    const { reply, page } = await payByCard(host);
+    expect(reply.status).toBe(200);
+    expect(page).toContain('>Pay</button>');
+    expect(page).toContain('24500 MMK');
+
+    await until(resultShown(host), 'the result');
+    const invoice = invoiceOf(host);
+    const entries = sandbox.current.env.state.journal;
+    const update = entries.findIndex(
+      (entry) => entry.path === `/api/arcadier/invoice/${invoice.InvoiceNo}`,
+    );
+    const completion = entries.findIndex((entry) =>
+      entry.path.startsWith('/api/orvel/order/complete/'),
+    );
+    expect(update).toBeGreaterThanOrEqual(0);
+    expect(entries[update]?.status).toBe(200);
+    expect(completion).toBeGreaterThan(update);
+    expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
+    expect(host.getState().isPaid).toBe(true);
+  });
+
+  it.each([
+    ['the invoice update', '/api/arcadier/invoice/*', 2],
+    ['the completion', '/api/orvel/order/complete/*', 1],
+  ])('%s is tried again past a fault that clears', async (_name, path, count) => {
+    const { host } = await checkoutOf([BASKET], card);
+    await sandbox.control('faults', { method: 'POST', path, status: 503, count });
+    await payByCard(host);
+    await until(resultShown(host), 'the result');
+    expect(journal(path.replace('*', ''))).toHaveLength(count + 1);
+    expect(await dialogMessages()).toEqual([]);
+  });
+
+  it('a fault that stays on the invoice update ends in its dialog, and nothing is completed', async () => {
+    const { host } = await checkoutOf([BASKET], card);
+    await sandbox.control('faults', {
+      method: 'POST',
+      path: '/api/arcadier/invoice/*',
+      status: 500,
+      body: { message: 'The payment service is down.' },
+    });
+    await payByCard(host);
+    await until(() => journal('/api/arcadier/invoice/').length === PAID_STEP_ATTEMPTS, 'the tries');
+    await until(() => host.getState().isLoading === false, 'the overlay to go');
+    expect(await dialogMessages()).toEqual([expect.stringMatching(/^Warning!\|/)]);
+    expect(journal('/api/orvel/order/complete/')).toEqual([]);
+    expect(host.steps).toEqual(['navigate Webview']);
+  });
+});
