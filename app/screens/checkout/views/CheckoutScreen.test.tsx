@@ -8,6 +8,7 @@ import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { formatMoney } from '../../../utilities/currencyFormatter';
 import CheckoutScreen from './CheckoutScreen';
+import CouponsSheet from './CouponsSheet';
 import type { CheckoutProps } from './checkoutScreenState';
 
 jest.mock('expo-font', () => require('../../../widgets/testFonts').loadedFonts());
@@ -468,5 +469,41 @@ describe('the promo code and coupon controls', () => {
     await settle();
     expect(rowAmount('Grand Total')).toBe(money(6975));
     expect(props.checkDiscountCode).not.toHaveBeenCalled();
+  });
+
+  it("a press of MAKE PAYMENT while the recompute runs pays the recompute's figures", async () => {
+    let confirm: (value: unknown) => void = () => {};
+    const { props } = setUp({
+      ops: { checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))) },
+    });
+    await press('Apply coupon');
+    act(() => jest.advanceTimersByTime(500));
+    await press('Apply Birthday 15 off');
+    act(() => jest.advanceTimersByTime(500));
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    confirm(AUTO);
+    await settle();
+    expect(props.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    // The coupon's 15 and the automatic 10.
+    expect((props.generateInvoiceNumberFromCartItem as jest.Mock).mock.calls[0]?.[1]).toBe(25);
+  });
+
+  it('the same coupon applied again, from a reloaded list, changes nothing', async () => {
+    setUp();
+    await press('Apply coupon');
+    act(() => jest.advanceTimersByTime(500));
+    await press('Apply Birthday 15 off');
+    act(() => jest.advanceTimersByTime(500));
+    const total = rowAmount('Grand Total');
+    // The input area is hidden now; the sheet is still the checkout's, reached through its ref.
+    const sheet = screen.UNSAFE_getByType(CouponsSheet).instance as CouponsSheet;
+    act(() => sheet.show([{ ...COUPON }]));
+    act(() => jest.advanceTimersByTime(500));
+    await press('Apply Birthday 15 off');
+    act(() => jest.advanceTimersByTime(500));
+    expect(rowAmount('Grand Total')).toBe(total);
+    expect(screen.getAllByText('Birthday 15 off')).toHaveLength(1);
   });
 });

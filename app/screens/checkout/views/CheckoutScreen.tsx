@@ -301,6 +301,18 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   private _sellerKey = (sellerId: string): string => sellerId;
 
+  private _sellerIds: { from: Map<string, CartItem[]> | null; ids: string[] } = {
+    from: null,
+    ids: [],
+  };
+
+  /** The same list while the grouping stays, so the rows are not drawn again for nothing. */
+  private _sellerIdsOf(groups: Map<string, CartItem[]>): string[] {
+    if (this._sellerIds.from !== groups)
+      this._sellerIds = { from: groups, ids: [...groups.keys()] };
+    return this._sellerIds.ids;
+  }
+
   private _renderSeller = ({ item }: { item: string }) => this._renderItemGroupBySellerID(item);
 
   private _goBack = (): void => NavigationService.back();
@@ -321,7 +333,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
             <FlatList
               ref={this.flatList}
               style={styles.list}
-              data={[...cartItemsBySellerId.keys()]}
+              data={this._sellerIdsOf(cartItemsBySellerId)}
               keyExtractor={this._sellerKey}
               renderItem={this._renderSeller}
               ListHeaderComponent={this._renderDeliveryMethod()}
