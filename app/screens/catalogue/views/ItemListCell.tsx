@@ -8,7 +8,7 @@ import { WINDOW_WIDTH } from '../../../theme/theme';
 import ItemCard from '../../../widgets/ItemCard';
 
 /** Picture (0.44 W), two lines of name, old price and price, with the card's margins. */
-export const ITEM_ROW_HEIGHT = 0.8 * WINDOW_WIDTH;
+export const ITEM_ROW_HEIGHT = 0.72 * WINDOW_WIDTH;
 
 export function itemRowLayout(_: unknown, index: number) {
   return { length: ITEM_ROW_HEIGHT, offset: ITEM_ROW_HEIGHT * index, index };
