@@ -405,6 +405,9 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
           onEndReached={this._onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
         />
         <FilterSheet
           ref={this._filterModal}
