@@ -174,9 +174,12 @@ test('the official stores blocks, with two drawn stores other than the first', a
     assert.ok(follows, `${titles[index]} follows ${titles[index - 1]}`);
   }
   // The seller list's first entry is never drawn: the other two make the rows.
-  const rowRequests = (await itemSearches()).filter((entry) => entry.body?.PageSize === 6);
+  const rowRequests = async () =>
+    (await itemSearches()).filter((entry) => entry.body?.PageSize === 6);
+  const until = Date.now() + 5000;
+  while ((await rowRequests()).length < 2 && Date.now() < until) await page.waitForTimeout(100);
   assert.deepEqual(
-    new Set(rowRequests.map((entry) => entry.body?.SellerID)),
+    new Set((await rowRequests()).map((entry) => entry.body?.SellerID)),
     new Set([sellers[1]?.ID, sellers[2]?.ID]),
   );
   for (const seller of sellers.slice(1)) {
