@@ -6,36 +6,20 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sellers } from '../sandbox/seed/people';
+import {
+  ITEMS,
+  itemSearches as journalItemSearches,
+  waitForSearches as journalWaitForSearches,
+  type JournalEntry as Entry,
+} from './support/journal';
 import { setUpJourney } from './support/journey';
 import { openApp } from './support/pages';
 
 const journey = setUpJourney();
 
-const ITEMS = '/api/v2/items';
-
-interface Entry {
-  at: number;
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  status?: number;
-}
-
-/** Item searches sent since the journal was last emptied. */
-async function itemSearches(): Promise<Entry[]> {
-  const entries = (await journey.control(`journal?path=${encodeURIComponent(ITEMS)}`)) as Entry[];
-  return entries.filter((entry) => entry.method === 'POST' && entry.path === ITEMS);
-}
-
-async function waitForSearches(count: number, timeout = 8000): Promise<Entry[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = await itemSearches();
-    if (found.length >= count) return found;
-    if (Date.now() > until) throw new Error(`expected ${count} item searches, saw ${found.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const itemSearches = () => journalItemSearches(journey);
+const waitForSearches = (count: number, timeout?: number) =>
+  journalWaitForSearches(journey, count, timeout);
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 

@@ -1,6 +1,14 @@
 import type { Item } from '../../records/catalogueRecords';
 import { SORT } from '../../services/apiCatalogue';
-import { isSellerMode, numberFrom, searchBodyFrom, sortedItems } from './itemListRules';
+import {
+  filteredBody,
+  firstPageOffer,
+  isSellerMode,
+  laterPageOffer,
+  numberFrom,
+  searchBodyFrom,
+  sortedItems,
+} from './itemListRules';
 
 describe('the mode follows the route SellerID', () => {
   it.each([
@@ -60,5 +68,79 @@ describe('sorting', () => {
     const items: Item[] = [{ ID: 'x', Price: 10 }, { ID: 'y' }, { ID: 'z', Price: 5 }];
     expect(sortedItems(items, SORT.PRICE_HIGH_LOW).map((item) => item.ID)).toEqual(['x', 'z', 'y']);
     expect(sortedItems(items, SORT.PRICE_LOW_HIGH).map((item) => item.ID)).toEqual(['y', 'z', 'x']);
+  });
+});
+
+describe('the body after APPLY FILTER', () => {
+  const body = {
+    Categories: ['c'],
+    SellerID: 'earlier-brand',
+    MinPrice: 5,
+    MaxPrice: 9,
+    Keywords: 'k',
+  };
+  it.each([
+    [
+      'a brand in a category',
+      { brandId: 'b', priceRange: [1, 2] },
+      { Categories: ['c'] },
+      'b',
+      [1, 2],
+    ],
+    [
+      'no brand in a category: none',
+      { priceRange: [1, 2] },
+      { Categories: ['c'] },
+      undefined,
+      [1, 2],
+    ],
+    ['no brand, route SellerID null', {}, { SellerID: null }, null, undefined],
+    [
+      "no brand in a store: the store's",
+      { priceRange: [3, 4] },
+      { SellerID: 'store' },
+      'store',
+      [3, 4],
+    ],
+    [
+      'infinite bounds are left out',
+      { priceRange: [Infinity, -Infinity] },
+      {},
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_, choice, route, sellerId, bounds) => {
+    const next = filteredBody(body, choice, route);
+    expect(next.SellerID).toBe(sellerId);
+    expect('SellerID' in next).toBe(sellerId !== undefined);
+    expect(next.MinPrice === undefined ? undefined : [next.MinPrice, next.MaxPrice]).toEqual(
+      bounds,
+    );
+    expect('MinPrice' in next).toBe(bounds !== undefined);
+    expect(next).toMatchObject({ Categories: ['c'], Keywords: 'k' });
+  });
+});
+
+describe('what the filter is offered', () => {
+  const items: Item[] = [
+    { ID: '1', Price: 10, MerchantDetail: { ID: 'a' } },
+    { ID: '2', Price: 30, MerchantDetail: { ID: 'b' } },
+  ];
+  it.each([
+    ['no filter', {}, ['a', 'b'], { min: 10, max: 30 }],
+    ['a seller in the body keeps the brands', { SellerID: 'a' }, undefined, { min: 10, max: 30 }],
+    ['bounds that differ keep the range', { MinPrice: 20 }, ['a', 'b'], undefined],
+  ])('after a refresh, %s', (_, body, brands, range) => {
+    const offer = firstPageOffer(body, items);
+    expect(offer.availableBrands?.map((brand) => brand.ID)).toEqual(brands);
+    expect(offer.availablePriceRange).toEqual(range);
+  });
+
+  it('after a further page the brands always follow; enclosing bounds adopt the range', () => {
+    expect(laterPageOffer({ SellerID: 'a', MinPrice: 0, MaxPrice: 50 }, items)).toEqual({
+      availableBrands: [items[0]?.MerchantDetail, items[1]?.MerchantDetail],
+      availablePriceRange: { min: 10, max: 30 },
+    });
+    expect(laterPageOffer({ MinPrice: 15 }, items).availablePriceRange).toBeUndefined();
   });
 });

@@ -65,7 +65,7 @@ export default class CategoryScreen extends React.PureComponent<CategoryScreenPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  row: { justifyContent: 'space-evenly' },
+  row: { justifyContent: 'flex-start' },
   cell: { width: `${100 / COLUMNS}%`, height: CATEGORY_ROW_HEIGHT },
   footer: { height: 0.06 * WINDOW_WIDTH },
 });

@@ -1,9 +1,9 @@
 // A category in the categories grid: its picture in a circle and its name below. Without an
 // image source the `rawSource` element stands in the circle's place; an empty address leaves
 // the circle empty.
-import { Image } from 'expo-image';
 import React from 'react';
 import {
+  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -46,8 +46,7 @@ function CategoryTile({
           {uri !== '' ? (
             <Image
               source={{ uri }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
+              resizeMode="cover"
               style={[commonStyles.categoryIconStyle, style]}
             />
           ) : null}

@@ -4,11 +4,11 @@ import React, { useMemo } from 'react';
 import type { ItemSearchParams } from '../../../records/catalogueRecords';
 import { itemsOperations } from '../../../store/items/itemsOperations';
 import { useAppDispatch } from '../../../store/storeTypes';
-import type { ItemListParams } from '../itemListRules';
+import type { ItemListRoute } from '../itemListState';
 import ItemListScreen from './ItemListScreen';
 
 export interface ItemListContainerProps {
-  route?: { params?: ItemListParams | null };
+  route?: ItemListRoute;
 }
 
 function ItemListContainer({ route }: ItemListContainerProps) {

@@ -3,95 +3,56 @@
 // a store, a search within it. Every refresh or new search counts as a new load: answers asked
 // for by an earlier load are set aside when they arrive.
 import React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import type {
   Item,
   ItemPage,
   ItemSearchParams,
-  Merchant,
   MerchantDetail,
 } from '../../../records/catalogueRecords';
 import { colors } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
-import {
-  adoptsFirstPageRange,
-  adoptsLaterPageRange,
-  brandsOf,
-  priceRangeOf,
-  type PriceBounds,
-} from '../../../utilities/itemFacets';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import FilterSheet, {
   type FilterChoice,
   type FilterSheetHandle,
 } from '../../../widgets/FilterSheet';
-import ItemListView from '../../../widgets/ItemListView';
 import {
+  filteredBody,
+  firstPageOffer,
   hasSellerFilter,
+  laterPageOffer,
   isSellerMode,
-  numberFrom,
+  pagingOf,
   searchBodyFrom,
   sortedItems,
+  type FilterOffer,
   type ItemListParams,
   type SortOption,
 } from '../itemListRules';
-import ItemListCell, { itemRowLayout } from './ItemListCell';
+import {
+  initialItemListState,
+  type ItemListOperations,
+  type ItemListRoute,
+  type ItemListState,
+} from '../itemListState';
+import { LoadRounds } from '../loadRounds';
+import ItemListGrid from './ItemListGrid';
 import ItemListTopBlock from './ItemListTopBlock';
 import SortSheet, { type SortSheetHandle } from './SortSheet';
 
 export const SEARCH_DELAY_MS = 1000;
-export const END_REACHED_THRESHOLD = 0.8;
-export const FIRST_PAGE_SIZE = 50;
 
-export interface ItemListScreenProps {
-  route?: { params?: ItemListParams | null };
-  getRefreshItems: (params: ItemSearchParams) => Promise<ItemPage>;
-  getLoadMoreItems: (params: ItemSearchParams) => Promise<ItemPage>;
-  getMerchant: (userId: string) => Promise<Merchant>;
-  getSearchItemsWithSearchParams: (Keywords: string, params: ItemSearchParams) => Promise<ItemPage>;
-  getSearhMoreItemsWithSearchParams: (
-    Keywords: string,
-    PageNumber: number,
-    params: ItemSearchParams,
-  ) => Promise<ItemPage>;
-}
-
-interface ItemListState {
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  items: Item[];
-  totalItems: number;
-  pageNumber: number;
-  pageSize: number;
-  isEndOfList: boolean;
-  sortOption: SortOption | null;
-  merchantUrl: string | null;
-  merchantName: string | null;
-  availableBrands: MerchantDetail[] | null;
-  availablePriceRange: PriceBounds | null;
-  searchText: string;
+export interface ItemListScreenProps extends ItemListOperations {
+  route?: ItemListRoute;
 }
 
 const NO_BRANDS: MerchantDetail[] = [];
 
 export default class ItemListScreen extends React.Component<ItemListScreenProps, ItemListState> {
-  state: ItemListState = {
-    isLoading: false,
-    isLoadingMore: false,
-    items: [],
-    totalItems: 0,
-    pageNumber: 1,
-    pageSize: FIRST_PAGE_SIZE,
-    isEndOfList: false,
-    sortOption: null,
-    merchantUrl: null,
-    merchantName: null,
-    availableBrands: null,
-    availablePriceRange: null,
-    searchText: '',
-  };
+  state: ItemListState = initialItemListState;
 
   // The search body. The in-store search operations write their paging members and keywords
   // into this very object, so it is the screen's own, never state.
@@ -102,12 +63,9 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   private _listView: FlatList<Item> | null = null;
   // The field's text as typed, readable before state has been applied.
   private _text = '';
-  // Counts refreshes and new searches; the seller lookup counts refreshes only.
-  private _load = 0;
+  private _rounds = new LoadRounds();
+  // The seller lookup counts refreshes only: a search must not set its answer aside.
   private _lookup = 0;
-  // What runs now: a refresh or a first search page, and a further page.
-  private _firstPageRunning = false;
-  private _pageRunning = false;
   private _unmounted = false;
   private _sorted: { items: Item[]; option: SortOption | null; shown: Item[] } | null = null;
 
@@ -138,27 +96,16 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     this._timeSearch = null;
   }
 
-  /** Begins a refresh or a new search; an older page still under way is set aside. */
-  private _startLoad(): number {
-    this._load += 1;
-    this._firstPageRunning = true;
-    this._pageRunning = false;
-    return this._load;
-  }
-
-  private _isCurrent(load: number): boolean {
-    return !this._unmounted && load === this._load;
+  private _isCurrent(round: number): boolean {
+    return !this._unmounted && this._rounds.isCurrent(round);
   }
 
   private _setBusy(extra: Partial<ItemListState> = {}) {
-    this.setState({
-      ...extra,
-      isLoadingMore: this._firstPageRunning || this._pageRunning,
-    } as ItemListState);
+    this.setState({ ...extra, isLoadingMore: this._rounds.isBusy() } as ItemListState);
   }
 
   onRefreshItems = () => {
-    const load = this._startLoad();
+    const load = this._rounds.start();
     const lookup = ++this._lookup;
     this._setBusy({ items: [], totalItems: 0, isLoading: true });
     const body: ItemSearchParams = {
@@ -170,23 +117,21 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     this.props.getRefreshItems(body).then(
       (page) => {
         if (!this._isCurrent(load)) return;
-        this._firstPageRunning = false;
+        this._rounds.firstPageDone();
         const items = page?.items ?? [];
-        const range = priceRangeOf(items);
-        const adopt = adoptsFirstPageRange(body, range);
+        const offer = firstPageOffer(body, items);
         this._setBusy({
           isLoading: false,
           items,
           ...this._pagingOf(page),
           isEndOfList: false,
-          ...(hasSellerFilter(body) ? null : { availableBrands: brandsOf(items) }),
-          ...(adopt ? { availablePriceRange: range } : null),
+          ...offer,
         });
-        if (adopt) this._filterModal.current?.refreshPriceRange(range.min, range.max);
+        this._offerRange(offer);
       },
       (error: unknown) => {
         if (!this._isCurrent(load)) return;
-        this._firstPageRunning = false;
+        this._rounds.firstPageDone();
         this._setBusy({ isLoading: false, isEndOfList: true });
         ErrorDialog(messageOf(error));
       },
@@ -208,16 +153,17 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     );
   }
 
+  /** The sheet's chosen range follows newly adopted bounds. */
+  private _offerRange({ availablePriceRange: range }: FilterOffer) {
+    if (range) this._filterModal.current?.refreshPriceRange(range.min, range.max);
+  }
+
   private _pagingOf(page: ItemPage | undefined) {
-    return {
-      totalItems: numberFrom(page?.totalItems, 0),
-      pageNumber: numberFrom(page?.pageNumber, this.state.pageNumber),
-      pageSize: numberFrom(page?.pageSize, this.state.pageSize),
-    };
+    return pagingOf(page, this.state);
   }
 
   private _canPage(): boolean {
-    return !this._firstPageRunning && !this._pageRunning && !this.state.isEndOfList;
+    return this._rounds.canPage() && !this.state.isEndOfList;
   }
 
   onLoadMoreItems = () => {
@@ -240,32 +186,21 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   };
 
   private _askForPage(ask: () => Promise<ItemPage>) {
-    const load = this._load;
-    this._pageRunning = true;
+    const load = this._rounds.startPage();
     this._setBusy();
-    const settle = () => {
-      this._pageRunning = false;
-    };
     ask().then(
       (page) => {
         if (!this._isCurrent(load)) return;
-        settle();
+        this._rounds.pageDone();
         const more = page?.items ?? [];
         const items = [...this.state.items, ...more];
-        const range = priceRangeOf(items);
-        const adopt = adoptsLaterPageRange(this._filterParams, range);
-        this._setBusy({
-          items,
-          ...this._pagingOf(page),
-          isEndOfList: more.length === 0,
-          availableBrands: brandsOf(items),
-          ...(adopt ? { availablePriceRange: range } : null),
-        });
-        if (adopt) this._filterModal.current?.refreshPriceRange(range.min, range.max);
+        const offer = laterPageOffer(this._filterParams, items);
+        this._setBusy({ items, ...this._pagingOf(page), isEndOfList: more.length === 0, ...offer });
+        this._offerRange(offer);
       },
       (error: unknown) => {
         if (!this._isCurrent(load)) return;
-        settle();
+        this._rounds.pageDone();
         this._setBusy({ isEndOfList: true });
         ErrorDialog(messageOf(error));
       },
@@ -290,12 +225,12 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
 
   _onSearchItem = (text: string) => {
     const query = text.trim();
-    const load = this._startLoad();
+    const load = this._rounds.start();
     this._setBusy({ isLoading: true });
     this.props.getSearchItemsWithSearchParams(query, this._filterParams).then(
       (page) => {
         if (!this._isCurrent(load)) return;
-        this._firstPageRunning = false;
+        this._rounds.firstPageDone();
         // The field has changed since: this answer no longer matches what it shows.
         if (this._text.trim() !== query) {
           this._setBusy({ isLoading: false });
@@ -310,7 +245,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
       },
       (error: unknown) => {
         if (!this._isCurrent(load)) return;
-        this._firstPageRunning = false;
+        this._rounds.firstPageDone();
         this._setBusy({ isLoading: false });
         ErrorDialog(messageOf(error));
       },
@@ -332,21 +267,11 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   };
 
   private _onSubmitFilter = ({ brand, priceRange }: FilterChoice) => {
-    const params: ItemSearchParams = { ...this._filterParams };
-    const [low, high] = priceRange ?? [];
-    if (Number.isFinite(low) && Number.isFinite(high)) {
-      params.MinPrice = low;
-      params.MaxPrice = high;
-    } else {
-      delete params.MinPrice;
-      delete params.MaxPrice;
-    }
-    // Without a brand the route's own seller counts: the store's, or none for a category.
-    const route = this._params();
-    if (brand) params.SellerID = brand.id;
-    else if (route && 'SellerID' in route) params.SellerID = route.SellerID;
-    else delete params.SellerID;
-    this._filterParams = params;
+    this._filterParams = filteredBody(
+      this._filterParams,
+      { brandId: brand?.id, priceRange },
+      this._params(),
+    );
     this.onRefreshItems();
   };
 
@@ -375,10 +300,6 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     return shown;
   }
 
-  _renderItem: ListRenderItem<Item> = ({ item }) => (
-    <ItemListCell item={item} onOpen={this._openItem} />
-  );
-
   render() {
     const state = this.state;
     const range = state.availablePriceRange;
@@ -394,17 +315,13 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
           onSort={this._showSort}
           onFilter={this._showFilter}
         />
-        <ItemListView<Item>
+        <ItemListGrid
           items={this._getSortedItems(state.items)}
-          renderItem={this._renderItem}
-          numColumns={2}
-          getRef={this._keepList}
-          getItemLayout={itemRowLayout}
-          refreshing={state.isLoading}
+          isLoading={state.isLoading}
+          onOpen={this._openItem}
           onRefresh={this._onPullToRefresh}
           onEndReached={this._onEndReached}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          keyboardShouldPersistTaps="handled"
+          getRef={this._keepList}
         />
         <FilterSheet
           ref={this._filterModal}

@@ -138,10 +138,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.warmgrey,
   },
-  storeTop: { alignItems: 'center', justifyContent: 'center', minHeight: 0.08 * W },
+  storeTop: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 0.08 * W,
+    paddingVertical: 0.02 * W,
+  },
   logo: { width: LOGO, height: LOGO },
   storeName: { fontSize: fontSize.normal, color: colors.black, textAlign: 'center' },
-  storeControls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0.02 * W },
+  storeControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0.02 * W,
+    paddingBottom: 0.02 * W,
+  },
   storeField: { flex: 2, height: 0.08 * W },
 });
 
