@@ -16,4 +16,6 @@ export type OffStartRoute =
   | 'Dashboard'
   | 'ProfileSettings'
   | 'Coupons'
-  | 'RecentViewed';
+  | 'RecentViewed'
+  | 'CreateNewAddress'
+  | 'UpdateAddress';

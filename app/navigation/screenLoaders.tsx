@@ -16,4 +16,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ProfileSettings: () => require('../screens/account/views/ProfileSettingsContainer').default,
   Coupons: () => require('../screens/account/views/CouponsContainer').default,
   RecentViewed: () => require('../screens/account/views/RecentViewedContainer').default,
+  CreateNewAddress: () => require('../screens/address/views/CreateNewAddressContainer').default,
+  UpdateAddress: () => require('../screens/address/views/UpdateAddressContainer').default,
 };

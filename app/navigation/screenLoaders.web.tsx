@@ -47,4 +47,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   ProfileSettings: lazyScreen(() => import('../screens/account/views/ProfileSettingsContainer')),
   Coupons: lazyScreen(() => import('../screens/account/views/CouponsContainer')),
   RecentViewed: lazyScreen(() => import('../screens/account/views/RecentViewedContainer')),
+  CreateNewAddress: lazyScreen(() => import('../screens/address/views/CreateNewAddressContainer')),
+  UpdateAddress: lazyScreen(() => import('../screens/address/views/UpdateAddressContainer')),
 };
