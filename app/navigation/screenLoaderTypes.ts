@@ -18,4 +18,6 @@ export type OffStartRoute =
   | 'Coupons'
   | 'RecentViewed'
   | 'CreateNewAddress'
-  | 'UpdateAddress';
+  | 'UpdateAddress'
+  | 'Cart'
+  | 'MyAddresses';

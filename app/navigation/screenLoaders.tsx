@@ -18,4 +18,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   RecentViewed: () => require('../screens/account/views/RecentViewedContainer').default,
   CreateNewAddress: () => require('../screens/address/views/CreateNewAddressContainer').default,
   UpdateAddress: () => require('../screens/address/views/UpdateAddressContainer').default,
+  Cart: () => require('../screens/cart/views/CartContainer').default,
+  MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,
 };

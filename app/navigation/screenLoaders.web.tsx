@@ -49,4 +49,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   RecentViewed: lazyScreen(() => import('../screens/account/views/RecentViewedContainer')),
   CreateNewAddress: lazyScreen(() => import('../screens/address/views/CreateNewAddressContainer')),
   UpdateAddress: lazyScreen(() => import('../screens/address/views/UpdateAddressContainer')),
+  Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
+  MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };

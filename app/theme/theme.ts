@@ -37,6 +37,8 @@ export const colors = {
   yellowbg: '#FADA6F',
   orange: '#FFA300',
   lightGreen: '#B1E020',
+  /** Lies over the picture of a cart line that cannot be bought. */
+  unavailableVeil: '#808080B3',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -52,6 +52,9 @@ export const appGlyphs: readonly GlyphUse[] = [
   { family: 'MaterialIcons', name: 'check-box' },
   { family: 'MaterialIcons', name: 'check-box-outline-blank' },
   { family: 'MaterialIcons', name: 'delete' },
+  { family: 'MaterialIcons', name: 'location-on' },
+  { family: 'AntDesign', name: 'minus' },
+  { family: 'AntDesign', name: 'plus' },
   { family: 'Feather', name: 'credit-card' },
   // The order number's copy control: Feather's clipboard stands in for FontAwesome's, so the
   // app ships four fonts only.

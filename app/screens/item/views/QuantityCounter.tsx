@@ -5,11 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import GlyphButton from '../../../widgets/GlyphButton';
+import { STOCK_LIMIT_MESSAGE, STOCK_LIMIT_TITLE } from '../../../widgets/QuantityStepper';
 import { AlertDialog } from '../../../widgets/dialogs';
-
-export const STOCK_LIMIT_TITLE = 'Alert!';
-export const STOCK_LIMIT_MESSAGE =
-  'You cannot add any more items of this product to your cart since the stock limit has been reached.';
 
 export interface QuantityCounterProps {
   label?: string;
