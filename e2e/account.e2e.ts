@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney } from './support/journey';
-import { demoShopper, openApp, serviceCall, signInShopper, waitForText } from './support/pages';
+import {
+  answerOk,
+  demoShopper,
+  dialogText,
+  openApp,
+  serviceCall,
+  signInShopper,
+  waitForText,
+} from './support/pages';
 
 const journey = setUpJourney();
 
@@ -54,18 +62,6 @@ async function signInFromDashboard(page: Page): Promise<void> {
 
 async function journal(): Promise<JournalEntry[]> {
   return (await journey.control('journal')) as JournalEntry[];
-}
-
-async function dialogText(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ state: 'visible' });
-  return dialog.innerText();
-}
-
-async function answerOk(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Opens a picker by its title and chooses an entry of its list. */

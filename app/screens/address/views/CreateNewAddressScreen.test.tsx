@@ -2,8 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { User } from '../../../records/accountRecords';
-import type { CountryEntry, StateRegion, Township } from '../../../records/catalogueRecords';
+import type { Township } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
+import {
+  COUNTRIES,
+  MANDALAY_TOWNSHIPS,
+  SHOPPER,
+  STATES,
+  YANGON_TOWNSHIPS,
+  townshipsOf,
+} from './addressFormFixtures';
 import CreateNewAddressScreen, { type CreateNewAddressScreenProps } from './CreateNewAddressScreen';
 
 jest.mock('react-native-element-dropdown', () =>
@@ -11,28 +19,6 @@ jest.mock('react-native-element-dropdown', () =>
 );
 
 const shown = setUpDialogWatch();
-
-const USER: User = {
-  Email: 'shopper@vantiqo.test',
-  FirstName: 'Aung',
-  LastName: 'Kyaw',
-  PhoneNumber: '09421234567',
-};
-
-const COUNTRIES: CountryEntry[] = [
-  { Name: 'Malaysia', ISO_Code: 'MY' },
-  { Name: 'Myanmar', ISO_Code: 'MM' },
-  { Name: 'Myanmar (Burma)', ISO_Code: 'MM' },
-];
-const STATES: StateRegion[] = [
-  { id: 1, name: 'Yangon Region' },
-  { id: 2, name: 'Mandalay Region' },
-];
-const YANGON_TOWNSHIPS: Township[] = [
-  { id: 11, name: 'Kamayut' },
-  { id: 12, name: 'Sanchaung' },
-];
-const MANDALAY_TOWNSHIPS: Township[] = [{ id: 21, name: 'Chanayethazan' }];
 
 let back: jest.SpyInstance;
 
@@ -43,15 +29,13 @@ beforeEach(() => {
 function renderForm(overrides: Partial<CreateNewAddressScreenProps> = {}) {
   const props: CreateNewAddressScreenProps = {
     addressIsLoading: false,
-    user: USER,
+    user: SHOPPER,
     countries: COUNTRIES,
     stateList: STATES,
     townshipList: YANGON_TOWNSHIPS,
     updateAccount: jest.fn(() => Promise.resolve()),
     createAddress: jest.fn(() => Promise.resolve()),
-    getTownshipList: jest.fn((id) =>
-      Promise.resolve(id === 2 ? MANDALAY_TOWNSHIPS : YANGON_TOWNSHIPS),
-    ),
+    getTownshipList: jest.fn(townshipsOf),
     ...overrides,
   };
   const view = render(<CreateNewAddressScreen {...props} />);
@@ -99,7 +83,7 @@ describe('opening', () => {
 });
 
 describe('the checks, first failing one only', () => {
-  const NO_PHONE: User = { ...USER, PhoneNumber: null };
+  const NO_PHONE: User = { ...SHOPPER, PhoneNumber: null };
 
   it.each<[string, Partial<CreateNewAddressScreenProps>, () => Promise<void>, string]>([
     ['an untouched form', {}, async () => {}, 'Please fill up Addressee Name field.'],

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { Address, User } from '../../../records/accountRecords';
-import type { CountryEntry, StateRegion, Township } from '../../../records/catalogueRecords';
+import type { Address } from '../../../records/accountRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
+import { COUNTRIES, SHOPPER, STATES, YANGON_TOWNSHIPS, townshipsOf } from './addressFormFixtures';
 import UpdateAddressScreen, { type UpdateAddressScreenProps } from './UpdateAddressScreen';
 
 jest.mock('react-native-element-dropdown', () =>
@@ -11,26 +11,6 @@ jest.mock('react-native-element-dropdown', () =>
 );
 
 const shown = setUpDialogWatch();
-
-const USER: User = {
-  Email: 'shopper@vantiqo.test',
-  FirstName: 'Aung',
-  LastName: 'Kyaw',
-  PhoneNumber: '09421234567',
-};
-const COUNTRIES: CountryEntry[] = [
-  { Name: 'Malaysia', ISO_Code: 'MY' },
-  { Name: 'Myanmar', ISO_Code: 'MM' },
-];
-const STATES: StateRegion[] = [
-  { id: 1, name: 'Yangon Region' },
-  { id: 2, name: 'Mandalay Region' },
-];
-const MANDALAY_TOWNSHIPS: Township[] = [
-  { id: 21, name: 'Chanayethazan' },
-  { id: 22, name: 'Aungmyethazan' },
-];
-const YANGON_TOWNSHIPS: Township[] = [{ id: 11, name: 'Kamayut' }];
 
 const ADDRESS: Address = {
   ID: 'addr-1',
@@ -56,15 +36,13 @@ async function renderForm(overrides: Partial<UpdateAddressScreenProps> = {}) {
   const props: UpdateAddressScreenProps = {
     route: { params: { address: ADDRESS } },
     addressIsLoading: false,
-    user: USER,
+    user: SHOPPER,
     countries: COUNTRIES,
     stateList: STATES,
     // The list asked for last, in another form: another state's.
     townshipList: YANGON_TOWNSHIPS,
     updateAddress: jest.fn(() => Promise.resolve()),
-    getTownshipList: jest.fn((id) =>
-      Promise.resolve(id === 2 ? MANDALAY_TOWNSHIPS : YANGON_TOWNSHIPS),
-    ),
+    getTownshipList: jest.fn(townshipsOf),
     ...overrides,
   };
   render(<UpdateAddressScreen {...props} />);

@@ -1,57 +1,38 @@
 // Edits one delivery address; the contact details show read-only. Opened without an address, it
 // says so and goes back.
 import React from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { Address, AddressFields, User } from '../../../records/accountRecords';
-import type { CountryEntry, StateRegion, Township } from '../../../records/catalogueRecords';
-import { messageOf } from '../../../utilities/errorMessage';
-import LoadingOverlay from '../../../widgets/LoadingOverlay';
-import RoundButton from '../../../widgets/RoundButton';
+import type { Address, AddressFields } from '../../../records/accountRecords';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import {
   MISSING_ADDRESS_MESSAGE,
   UPDATE_FORM_CHECKS,
-  type CheckedField,
   addressBody,
   checkAddressForm,
   countryWithCode,
-  fieldLabel,
 } from '../addressFormRules';
-import { TownshipLoads, stateChoice, type TownshipLoader } from '../townshipLoads';
+import AddressFormScreen, {
+  initialAddressFormState,
+  textOf,
+  type AddressFormProps,
+  type AddressFormState,
+} from './AddressFormScreen';
 import ContactInfoCard from './ContactInfoCard';
-import DeliveryAddressCard from './DeliveryAddressCard';
-import { formStyles } from './formStyles';
-import { memoCountries } from './memoCountries';
 
-export interface UpdateAddressScreenProps {
+export interface UpdateAddressScreenProps extends AddressFormProps {
   route: { params?: { address?: Address | null } };
-  addressIsLoading: boolean;
-  user: User | null;
-  countries: readonly CountryEntry[] | null | undefined;
-  stateList: readonly StateRegion[];
-  townshipList: readonly Township[];
   updateAddress: (addressId: string, address: AddressFields) => Promise<void>;
-  getTownshipList: TownshipLoader;
 }
 
-interface UpdateAddressState {
+interface UpdateAddressState extends AddressFormState {
   id: string | null;
-  name: string;
-  address1: string;
-  state: string;
-  city: string;
-  country: CountryEntry | null;
-  postal: string;
   specialInstruction: string;
-  townships: Township[] | null;
-  sending: boolean;
 }
 
-const text = (value: string | null | undefined): string => value ?? '';
+const goBack = () => NavigationService.back();
 
-export default class UpdateAddressScreen extends React.Component<
+export default class UpdateAddressScreen extends AddressFormScreen<
   UpdateAddressScreenProps,
   UpdateAddressState
 > {
@@ -59,31 +40,22 @@ export default class UpdateAddressScreen extends React.Component<
     super(props);
     const address = props.route.params?.address;
     this.state = {
+      ...initialAddressFormState,
       id: address?.ID ?? null,
-      name: text(address?.Name),
-      address1: text(address?.Line1),
-      state: text(address?.State),
-      city: text(address?.City),
+      name: textOf(address?.Name),
+      address1: textOf(address?.Line1),
+      state: textOf(address?.State),
+      city: textOf(address?.City),
       country: address ? countryWithCode(props.countries, address.CountryCode) : null,
-      postal: text(address?.PostCode),
-      specialInstruction: text(address?.SpecialInstructions),
-      townships: null,
-      sending: false,
+      postal: textOf(address?.PostCode),
+      specialInstruction: textOf(address?.SpecialInstructions),
     };
   }
-
-  private townshipLoads = new TownshipLoads();
-
-  private countryList = memoCountries();
-
-  private busy = false;
-
-  private unmounted = false;
 
   componentDidMount() {
     const address = this.props.route.params?.address;
     if (!address) {
-      ErrorDialog(MISSING_ADDRESS_MESSAGE, () => NavigationService.back());
+      ErrorDialog(MISSING_ADDRESS_MESSAGE, goBack);
       return;
     }
     // The stored townships may be another state's: load those of the address's own state.
@@ -91,113 +63,37 @@ export default class UpdateAddressScreen extends React.Component<
     if (own) this._loadTownships(own);
   }
 
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.townshipLoads.stop();
-  }
-
-  _set = {
-    name: (name: string) => this.setState({ name }),
-    address1: (address1: string) => this.setState({ address1 }),
-    postal: (postal: string) => this.setState({ postal }),
-    specialInstruction: (specialInstruction: string) => this.setState({ specialInstruction }),
-  };
-
-  _loadTownships(entry: StateRegion) {
-    this.townshipLoads.load(this.props.getTownshipList, entry.id, (townships) =>
-      this.setState({ townships }),
-    );
-  }
-
-  _onChooseState = (entry: StateRegion) => {
-    const change = stateChoice(this.state.state, entry);
-    if (change === null) return;
-    this.setState(change);
-    this._loadTownships(entry);
-  };
-
-  _onChooseTownship = (entry: Township) => this.setState({ city: entry.name });
-
-  _onChooseCountry = (entry: CountryEntry) => this.setState({ country: entry });
-
-  _getFieldName(field: CheckedField): string {
-    return fieldLabel(field);
-  }
+  _setSpecialInstruction = (specialInstruction: string) => this.setState({ specialInstruction });
 
   onUpdate = async () => {
-    if (this.busy) return;
-    const { id, country } = this.state;
+    if (this._isSending()) return;
+    const { id, country, specialInstruction } = this.state;
     const problem = checkAddressForm(this.state, UPDATE_FORM_CHECKS);
     if (problem !== null || country === null) {
       ErrorDialog(problem);
       return;
     }
     if (id === null) {
-      ErrorDialog(MISSING_ADDRESS_MESSAGE, () => NavigationService.back());
+      ErrorDialog(MISSING_ADDRESS_MESSAGE, goBack);
       return;
     }
-    this.busy = true;
-    this.setState({ sending: true });
-    try {
-      await this.props.updateAddress(
-        id,
-        addressBody({ ...this.state, country }, this.state.specialInstruction),
-      );
-    } catch (error) {
-      this._done();
-      ErrorDialog(messageOf(error));
-      return;
-    }
-    this._done();
-    NavigationService.back();
+    const address = addressBody({ ...this.state, country }, specialInstruction);
+    await this._send(() => this.props.updateAddress(id, address), goBack);
   };
 
-  _done() {
-    this.busy = false;
-    if (!this.unmounted) this.setState({ sending: false });
-  }
-
   render() {
-    const { addressIsLoading, user, countries, stateList, townshipList } = this.props;
-    return (
-      <View style={formStyles.page}>
-        <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-          <ContactInfoCard
-            firstName={text(user?.FirstName)}
-            lastName={text(user?.LastName)}
-            email={text(user?.Email)}
-            phoneNumber={text(user?.PhoneNumber)}
-          />
-          <View style={formStyles.lastCard}>
-            <DeliveryAddressCard
-              name={this.state.name}
-              address1={this.state.address1}
-              state={this.state.state}
-              city={this.state.city}
-              country={this.state.country}
-              postal={this.state.postal}
-              stateList={stateList}
-              townshipList={this.state.townships ?? townshipList}
-              countryList={this.countryList(countries)}
-              onChangeName={this._set.name}
-              onChangeAddress1={this._set.address1}
-              onChooseState={this._onChooseState}
-              onChooseTownship={this._onChooseTownship}
-              onChooseCountry={this._onChooseCountry}
-              onChangePostal={this._set.postal}
-              specialInstruction={this.state.specialInstruction}
-              onChangeSpecialInstruction={this._set.specialInstruction}
-            />
-          </View>
-        </ScrollView>
-        <RoundButton
-          text="UPDATE"
-          disabled={addressIsLoading || this.state.sending}
-          buttonStyles={formStyles.button}
-          onPress={this.onUpdate}
-        />
-        <LoadingOverlay visible={addressIsLoading} />
-      </View>
+    const { user } = this.props;
+    const contact = (
+      <ContactInfoCard
+        firstName={textOf(user?.FirstName)}
+        lastName={textOf(user?.LastName)}
+        email={textOf(user?.Email)}
+        phoneNumber={textOf(user?.PhoneNumber)}
+      />
     );
+    return this._renderForm(contact, 'UPDATE', this.onUpdate, {
+      value: this.state.specialInstruction,
+      onChange: this._setSpecialInstruction,
+    });
   }
 }
