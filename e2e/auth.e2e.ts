@@ -8,7 +8,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney } from './support/journey';
-import { demoShopper, openApp, phonelessShopper, serviceCall, waitForText } from './support/pages';
+import {
+  answerOk,
+  demoShopper,
+  dialogText,
+  openApp,
+  phonelessShopper,
+  serviceCall,
+  waitForText,
+} from './support/pages';
 
 const journey = setUpJourney();
 
@@ -41,19 +49,6 @@ async function enterHome(page: Page): Promise<void> {
   await openApp(journey);
   await page.getByText('START SHOPPING', { exact: true }).click();
   await waitForText(page, 'Daily Discover');
-}
-
-/** The dialog with that title; its OK button closes it. */
-async function dialogText(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ state: 'visible' });
-  return dialog.innerText();
-}
-
-async function answerOk(page: Page, title: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** From the home grid to an item page whose bottom bar offers ADD TO CART. */

@@ -26,5 +26,7 @@ export type OffStartRoute =
   | 'Orders'
   | 'OrderDetail'
   | 'Wishlist'
+  | 'CreateNewAddress'
+  | 'UpdateAddress'
   | 'Cart'
   | 'MyAddresses';

@@ -25,6 +25,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
   Wishlist: () => require('../screens/wishlist/views/WishlistContainer').default,
   Checkout: () => require('../screens/checkout/views/CheckoutContainer').default,
+  CreateNewAddress: () => require('../screens/address/views/CreateNewAddressContainer').default,
+  UpdateAddress: () => require('../screens/address/views/UpdateAddressContainer').default,
   Cart: () => require('../screens/cart/views/CartContainer').default,
   MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,
 };

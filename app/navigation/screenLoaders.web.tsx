@@ -56,6 +56,8 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
   Wishlist: lazyScreen(() => import('../screens/wishlist/views/WishlistContainer')),
   Checkout: lazyScreen(() => import('../screens/checkout/views/CheckoutContainer')),
+  CreateNewAddress: lazyScreen(() => import('../screens/address/views/CreateNewAddressContainer')),
+  UpdateAddress: lazyScreen(() => import('../screens/address/views/UpdateAddressContainer')),
   Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
   MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };

@@ -63,3 +63,17 @@ export async function signInShopper(
   }
   return { token: data.access_token, userId: data.UserId };
 }
+
+/** The text of the dialog with that title, once it shows. */
+export async function dialogText(page: Page, title: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor({ state: 'visible' });
+  return dialog.innerText();
+}
+
+/** Closes the dialog with that title by its "OK". */
+export async function answerOk(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
