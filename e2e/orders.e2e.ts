@@ -44,6 +44,9 @@ function recentNumbers(...statuses: string[]): string[] {
     .map((invoice) => invoice.InvoiceNo);
 }
 
+const sellerHasLogo = (sellerId: string): boolean =>
+  (journey.sandbox.env.state.users.get(sellerId)?.logo ?? '') !== '';
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -150,8 +153,13 @@ test('an order’s detail shows the address, each seller with its status, and th
   await page.getByText('Subtotal', { exact: true }).waitFor();
   await page.getByText('Shipping Fee', { exact: true }).waitFor();
   await page.getByText('Discount', { exact: true }).waitFor();
-  // Each seller's logo comes from its own request.
-  await page.getByLabel(`${invoice.Orders[1]?.MerchantDetail.DisplayName} logo`).waitFor();
+  // Each seller's logo comes from its own request; a seller without one has none.
+  for (const order of invoice.Orders) {
+    const logo = page.getByRole('img', { name: `${order.MerchantDetail.DisplayName} logo` });
+    if (sellerHasLogo(order.MerchantDetail.ID)) await logo.waitFor();
+    else assert.equal(await logo.count(), 0);
+  }
+  assert.ok(invoice.Orders.some((order) => sellerHasLogo(order.MerchantDetail.ID)));
 
   await button(page, 'Copy invoice number').click();
   const notice = page.getByRole('alertdialog', { name: 'Invoice Number Copied to Clipboard!' });
