@@ -25,7 +25,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   ItemDetail: screenLoaders.ItemDetail,
   Search: screenLoaders.Search,
   ProfileSettings: comingSoon,
-  MyAddresses: comingSoon,
+  MyAddresses: screenLoaders.MyAddresses,
   CreateNewAddress: comingSoon,
   UpdateAddress: comingSoon,
   LoginSecurity: screenLoaders.LoginSecurity,
@@ -43,7 +43,7 @@ export const routeScreens: Record<string, ScreenLoader> = {
   Register: screenLoaders.Register,
   OTPVerification: screenLoaders.OTPVerification,
   ResetPassword: screenLoaders.ResetPassword,
-  Cart: comingSoon,
+  Cart: screenLoaders.Cart,
   PaymentResult: comingSoon,
   Checkout: comingSoon,
   // Tabs and their stacks

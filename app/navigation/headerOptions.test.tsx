@@ -153,8 +153,11 @@ describe('looks', () => {
 });
 
 describe('route options win over the screen’s own', () => {
-  it('MyAddresses keeps its title and back button, and the back button runs no action', () => {
-    const action = jest.fn();
+  it('MyAddresses keeps its title and back button, which goes back and then runs action', () => {
+    const action = jest.fn(() => {
+      // Runs after the address book has gone.
+      expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation']);
+    });
     open('MyAddresses', { action });
     expect(screen.getByText('My Addresses')).toBeTruthy();
     expect(screen.queryByText('Own title')).toBeNull();
@@ -162,7 +165,13 @@ describe('route options win over the screen’s own', () => {
 
     fireEvent.press(screen.getByLabelText('Back'));
     expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation']);
-    expect(action).not.toHaveBeenCalled();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('MyAddresses opened without action: the back button only goes back', () => {
+    open('MyAddresses', {});
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation']);
   });
 });
 

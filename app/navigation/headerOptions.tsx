@@ -168,8 +168,24 @@ export const routeHeaderOptions: Record<string, RouteOptions> = {
   ItemDetail: () => noHeader,
   Search: () => noHeader,
   ProfileSettings: titled('Profile Settings'),
-  // The route's back button only goes back: an `action` in the params is never run.
-  MyAddresses: titled('My Addresses'),
+  // The header's back button goes back, then runs the opener's `action` (the cart's way on to
+  // the checkout); the hardware back key only goes back.
+  MyAddresses: ({ navigation, route }) =>
+    fixedHeader({
+      ...headerLooks.standard,
+      title: 'My Addresses',
+      headerLeft: function MyAddressesBack() {
+        return (
+          <ChevronBackButton
+            onPress={() => {
+              const action = paramOf(route, 'action');
+              navigation.goBack();
+              if (typeof action === 'function') action();
+            }}
+          />
+        );
+      },
+    }),
   CreateNewAddress: titled('Create new address'),
   UpdateAddress: titled('Update address'),
   LoginSecurity: ({ navigation, route }) => {

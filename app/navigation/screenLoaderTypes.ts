@@ -15,4 +15,6 @@ export type OffStartRoute =
   | 'LoginSecurity'
   | 'Orders'
   | 'OrderDetail'
-  | 'Wishlist';
+  | 'Wishlist'
+  | 'Cart'
+  | 'MyAddresses';

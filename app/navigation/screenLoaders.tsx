@@ -15,4 +15,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Orders: () => require('../screens/orders/views/OrdersContainer').default,
   OrderDetail: () => require('../screens/orders/views/OrderDetailContainer').default,
   Wishlist: () => require('../screens/wishlist/views/WishlistContainer').default,
+  Cart: () => require('../screens/cart/views/CartContainer').default,
+  MyAddresses: () => require('../screens/address/views/MyAddressesContainer').default,
 };

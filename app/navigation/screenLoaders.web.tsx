@@ -46,4 +46,6 @@ export const screenLoaders: Record<OffStartRoute, ScreenLoader> = {
   Orders: lazyScreen(() => import('../screens/orders/views/OrdersContainer')),
   OrderDetail: lazyScreen(() => import('../screens/orders/views/OrderDetailContainer')),
   Wishlist: lazyScreen(() => import('../screens/wishlist/views/WishlistContainer')),
+  Cart: lazyScreen(() => import('../screens/cart/views/CartContainer')),
+  MyAddresses: lazyScreen(() => import('../screens/address/views/MyAddressesContainer')),
 };

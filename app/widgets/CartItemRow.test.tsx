@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import type { CartItem } from '../records/accountRecords';
 import type { Item } from '../records/catalogueRecords';
@@ -88,6 +88,30 @@ describe('CartItemRow', () => {
     expect(handlers.onChangeCount.mock.calls).toEqual([[3]]);
     expect(handlers.onPress).toHaveBeenCalledTimes(2);
     expect(screen.getByText('3,000\u00a0Ks')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Item>, string, number[], number]>([
+    ['at the stock bound plus alerts', { StockQuantity: '5' }, '5', [], 1],
+    ['above a fallen stock minus still steps down', { StockQuantity: '5' }, '7', [6], 0],
+    [
+      'without a counted stock plus always steps up',
+      { StockLimited: false, StockQuantity: '0' },
+      '5',
+      [6],
+      0,
+    ],
+  ])('stepper bound: %s', (_name, detail, quantity, counts, alerts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const onChangeCount = jest.fn();
+    render(
+      <CartItemRow item={line(detail, { Quantity: quantity })} onChangeCount={onChangeCount} />,
+    );
+    const button =
+      counts[0] !== undefined && counts[0] < Number(quantity) ? 'Decrease' : 'Increase';
+    fireEvent.press(screen.getByRole('button', { name: `${button} quantity` }));
+    expect(onChangeCount.mock.calls).toEqual(counts.map((count) => [count]));
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    alert.mockRestore();
   });
 
   it('preview mode only shows: no box, no delete, nothing pressable', () => {

@@ -31,7 +31,7 @@ function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
-      // The browser build reads the state from these.
+      // The browser build reads the ARIA form of the state.
       aria-checked={checked}
       aria-disabled={disabled}
       disabled={disabled}

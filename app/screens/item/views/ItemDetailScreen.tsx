@@ -51,7 +51,7 @@ import {
   shareMessage,
   showsProductDetail,
 } from '../itemRules';
-import DeliveryOptionsSheet from './DeliveryOptionsSheet';
+import DeliveryOptionsSheet from '../../../widgets/DeliveryOptionsSheet';
 import ItemImageCarousel from './ItemImageCarousel';
 import ItemMoreMenu from './ItemMoreMenu';
 import ProductOptionsSheet from './ProductOptionsSheet';

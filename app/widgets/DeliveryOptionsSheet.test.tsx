@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import type { CartItem } from '../../../records/accountRecords';
-import type { ShippingMethod } from '../../../records/catalogueRecords';
-import { deepFreeze } from '../../../store/testing/deepFreeze';
-import { setUpDialogWatch } from '../../../testing/dialogWatch';
+import type { CartItem } from '../records/accountRecords';
+import type { ShippingMethod } from '../records/catalogueRecords';
+import { deepFreeze } from '../store/testing/deepFreeze';
+import { setUpDialogWatch } from '../testing/dialogWatch';
 import DeliveryOptionsSheet, { type DeliveryOptionsSheetProps } from './DeliveryOptionsSheet';
 
 const { texts: alerts } = setUpDialogWatch();

@@ -4,16 +4,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DELIVERY_OPTION, PICKUP_OPTION } from '../../../services/apiCatalogue';
-import type { CartItem } from '../../../records/accountRecords';
-import type { ShippingMethod } from '../../../records/catalogueRecords';
-import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
-import BottomSheet, { type BottomSheetHandle } from '../../../widgets/BottomSheet';
-import Glyph from '../../../widgets/Glyph';
-import PriceText from '../../../widgets/PriceText';
-import RoundButton from '../../../widgets/RoundButton';
-import { ErrorDialog } from '../../../widgets/dialogs';
-import { messageOf } from '../../../utilities/errorMessage';
+import { DELIVERY_OPTION, PICKUP_OPTION } from '../services/apiCatalogue';
+import type { CartItem } from '../records/accountRecords';
+import type { ShippingMethod } from '../records/catalogueRecords';
+import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
+import BottomSheet, { type BottomSheetHandle } from './BottomSheet';
+import Glyph from './Glyph';
+import PriceText from './PriceText';
+import RoundButton from './RoundButton';
+import { ErrorDialog } from './dialogs';
+import { messageOf } from '../utilities/errorMessage';
 
 export const NO_METHOD_TEXT = 'Please select delivery method before submit.';
 

@@ -1,0 +1,312 @@
+// The signed-in shopper's cart by seller: select lines, choose each seller's delivery option,
+// change quantities, delete lines, see the order total and go on to the checkout.
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../../navigation/NavigationService';
+import type { Address, CartItem, Discount, User } from '../../../records/accountRecords';
+import type { ShippingMethod } from '../../../records/catalogueRecords';
+import { colors } from '../../../theme/theme';
+import {
+  createTotalsRunner,
+  EMPTY_TOTALS,
+  groupBySeller,
+  pruneSelection,
+  type CheckoutTotals,
+  type TotalsRunner,
+} from '../../../utilities/cartTotals';
+import { messageOf } from '../../../utilities/errorMessage';
+import DeliveryOptionsSheet from '../../../widgets/DeliveryOptionsSheet';
+import LoadingOverlay from '../../../widgets/LoadingOverlay';
+import { ErrorDialog, QuestionDialog } from '../../../widgets/dialogs';
+import { isAllSelected, selectAll, tickLine, type TickOutcome } from '../cartSelection';
+import CartBottomBar from './CartBottomBar';
+import SellerCard, { type LineHandlers } from './SellerCard';
+
+export interface CartScreenProps {
+  route?: { params?: { checkedCartItemID?: string | null } | undefined };
+  cartItems: CartItem[];
+  cartIsLoading: boolean;
+  shippingMethods?: ShippingMethod[] | null;
+  discounts?: Discount[] | null;
+  user?: User | null;
+  defaultAddress?: Address | null;
+  getCartDetails: () => Promise<unknown>;
+  getDiscounts: () => Promise<unknown>;
+  getUserCoupons: () => Promise<unknown>;
+  updateACart: (cartItemId: string, line: CartItem) => Promise<unknown>;
+  deleteACart: (cartItemId: string) => Promise<unknown>;
+  checkDiscount: (discount: Discount) => Promise<unknown>;
+  removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount: () => unknown;
+}
+
+interface CartScreenState extends CheckoutTotals {
+  checkedCartItemIds: string[];
+  cartItemsBySellerId: Map<string, CartItem[]>;
+  isLoading: boolean;
+}
+
+const NO_LINES: CartItem[] = [];
+
+class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
+  state: CartScreenState = {
+    checkedCartItemIds: [],
+    cartItemsBySellerId: new Map(),
+    isLoading: false,
+    ...EMPTY_TOTALS,
+    shippingPricesGroupByMerchantID: {},
+  };
+
+  _deliveryOptionsModal = React.createRef<DeliveryOptionsSheet>();
+
+  private mounted = false;
+
+  private handlers = new Map<string, LineHandlers>();
+
+  private totals: TotalsRunner = createTotalsRunner({
+    readInputs: () => {
+      const cartItems = this.props.cartItems ?? NO_LINES;
+      const selection = pruneSelection(this.state.checkedCartItemIds, cartItems);
+      if (selection.length !== this.state.checkedCartItemIds.length) {
+        this._setState({ checkedCartItemIds: selection });
+      }
+      return {
+        variant: 'cart',
+        selection,
+        cartItems,
+        shippingMethods: this.props.shippingMethods,
+        discounts: this.props.discounts,
+      };
+    },
+    effects: {
+      checkDiscount: (discount) => this.props.checkDiscount(discount),
+      removeAutomaticDiscounts: () =>
+        this.props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount(),
+      showError: (message) => ErrorDialog(message),
+      onMixedMethods: () => this._setState({ checkedCartItemIds: [] }),
+    },
+    onStart: () => this._setState({ isLoading: true }),
+    onResult: ({ discountPrice: _unused, ...totals }) =>
+      this._setState({ ...totals, isLoading: false }),
+    onFailure: () => this._setState({ isLoading: false }),
+  });
+
+  static getDerivedStateFromProps(props: CartScreenProps): Partial<CartScreenState> {
+    return { cartItemsBySellerId: groupBySeller(props.cartItems ?? NO_LINES) };
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.mounted = true;
+    const preselected = this.props.route?.params?.checkedCartItemID;
+    if (typeof preselected === 'string' && preselected !== '') {
+      // Chosen on the item page just now: no tick rule applies.
+      this.setState((state) => ({
+        checkedCartItemIds: [...state.checkedCartItemIds, preselected],
+      }));
+    }
+    const phone = this.props.user?.PhoneNumber;
+    if (phone === undefined || phone === null || phone === '') {
+      NavigationService.navigate('LoginSecurity', { forced: true });
+    }
+    try {
+      await this.props.getCartDetails();
+      await this.props.getDiscounts();
+      await this.props.getUserCoupons();
+    } catch {
+      return;
+    }
+    if (this.mounted) void this._updateTotalPrice();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private _setState(update: Partial<CartScreenState>): void {
+    if (this.mounted) this.setState(update as CartScreenState);
+  }
+
+  /** One totals run over the selection as stored; callers do not wait for it. */
+  _updateTotalPrice = (): Promise<void> => this.totals.run();
+
+  /** Stores a new selection, then computes the totals again. */
+  private _select(selection: string[]): void {
+    this.setState({ checkedCartItemIds: selection }, () => void this._updateTotalPrice());
+  }
+
+  private _applyTick(outcome: TickOutcome): void {
+    if (outcome.kind === 'refused') ErrorDialog(outcome.message);
+    else if (outcome.kind === 'selected') this._select(outcome.selection);
+  }
+
+  private _lineOf(lineId: string): CartItem | undefined {
+    return (this.props.cartItems ?? NO_LINES).find((line) => line.ID === lineId);
+  }
+
+  // One set of handlers per line, so a row redraws only when its own line or tick changes.
+  private _handlersFor = (lineId: string): LineHandlers => {
+    let handlers = this.handlers.get(lineId);
+    if (!handlers) {
+      handlers = {
+        onCheck: (checked) => {
+          const line = this._lineOf(lineId);
+          if (line) this._applyTick(tickLine(this.state.checkedCartItemIds, line, checked));
+        },
+        onChangeCount: (count) => {
+          const line = this._lineOf(lineId);
+          if (line) this._onUpdateACart(line, count);
+        },
+        onDelete: () => {
+          const line = this._lineOf(lineId);
+          if (line) this._onDeleteACart(line);
+        },
+        onPress: () => {
+          const line = this._lineOf(lineId);
+          if (line) NavigationService.push('ItemDetail', { itemID: line._parentItemDetail?.ID });
+        },
+      };
+      this.handlers.set(lineId, handlers);
+    }
+    return handlers;
+  };
+
+  _onUpdateACart(line: CartItem, quantity: number): void {
+    this.props.updateACart(line.ID, { ...line, Quantity: quantity }).then(
+      () => {
+        if (this.mounted) this._select([]);
+      },
+      // The stepper still shows the old quantity; nothing else to say.
+      () => undefined,
+    );
+  }
+
+  _onDeleteACart(line: CartItem): void {
+    QuestionDialog(`Are you sure to delete ${line.ItemDetail?.Name ?? ''} from cart?`, () => {
+      this.props.deleteACart(line.ID).then(
+        () => {
+          if (!this.mounted) return;
+          this._select(this.state.checkedCartItemIds.filter((id) => id !== line.ID));
+        },
+        (error: unknown) => ErrorDialog(messageOf(error)),
+      );
+    });
+  }
+
+  private _onSelectAll = (): void => {
+    const cartItems = this.props.cartItems ?? NO_LINES;
+    if (isAllSelected(this.state.checkedCartItemIds, cartItems)) this._select([]);
+    else this._applyTick(selectAll(cartItems));
+  };
+
+  private _onDeliveryPress = (sellerId: string): void => {
+    const lines = this.state.cartItemsBySellerId.get(sellerId) ?? [];
+    this._deliveryOptionsModal.current?.show(lines.map((line) => ({ ...line })));
+    this._select([]);
+  };
+
+  private _onVisitStore = (sellerId: string): void => {
+    const first = this.state.cartItemsBySellerId.get(sellerId)?.[0];
+    NavigationService.navigate('ItemList', {
+      itemID: null,
+      SellerID: sellerId,
+      Categories: null,
+      subCategoryName: first?._parentItemDetail?.MerchantDetail?.DisplayName ?? '',
+      subCategoryList: null,
+    });
+  };
+
+  /** Also the address book's `action`: it reads the state when it runs, not when it was given. */
+  _onCheckOut = (): void => {
+    if (!this.props.defaultAddress) {
+      NavigationService.navigate('MyAddresses', { action: this._onCheckOut });
+      return;
+    }
+    const { checkedCartItemIds } = this.state;
+    const selection = pruneSelection(checkedCartItemIds, this.props.cartItems ?? NO_LINES);
+    if (selection.length !== checkedCartItemIds.length) {
+      // Lines left the cart since the totals ran: those totals are stale.
+      this.setState({ checkedCartItemIds: selection }, () => {
+        void this._updateTotalPrice().then(() => {
+          // The run's result is stored first; the checkout takes the state as it is then.
+          if (!this.mounted) return;
+          this.setState({}, () => {
+            if (this.state.checkedCartItemIds.length > 0) this._openCheckout();
+          });
+        });
+      });
+      return;
+    }
+    if (selection.length > 0) this._openCheckout();
+  };
+
+  private _openCheckout(): void {
+    const { checkedCartItemIds, totalPrice, shippingPrice, grandPrice, currencyCode } = this.state;
+    NavigationService.navigate('Checkout', {
+      itemIDs: [...checkedCartItemIds],
+      totalPrice,
+      shippingPrice,
+      shippingPricesGroupByMerchantID: { ...this.state.shippingPricesGroupByMerchantID },
+      grandPrice,
+      currencyCode,
+    });
+  }
+
+  private _renderItemGroupBySellerID = ({ item: sellerId }: { item: string }) => (
+    <SellerCard
+      sellerId={sellerId}
+      lines={this.state.cartItemsBySellerId.get(sellerId) ?? NO_LINES}
+      checked={this.checkedSet}
+      handlersFor={this._handlersFor}
+      onDeliveryPress={this._onDeliveryPress}
+      onVisitStore={this._onVisitStore}
+    />
+  );
+
+  private checkedSet: ReadonlySet<string> = new Set();
+
+  private _renderDeliveryOptionsModal() {
+    return (
+      <DeliveryOptionsSheet
+        ref={this._deliveryOptionsModal}
+        shippingMethods={this.props.shippingMethods}
+        updateACart={this.props.updateACart}
+        pickupAddresses={[]}
+        onClose={() => undefined}
+      />
+    );
+  }
+
+  render() {
+    const { cartItemsBySellerId, checkedCartItemIds, totalPrice, currencyCode } = this.state;
+    const cartItems = this.props.cartItems ?? NO_LINES;
+    this.checkedSet = new Set(checkedCartItemIds);
+    return (
+      <View style={styles.screen}>
+        <FlatList
+          data={[...cartItemsBySellerId.keys()]}
+          keyExtractor={(sellerId) => sellerId}
+          renderItem={this._renderItemGroupBySellerID}
+          extraData={this.checkedSet}
+          contentContainerStyle={styles.list}
+        />
+        <CartBottomBar
+          allSelected={isAllSelected(checkedCartItemIds, cartItems)}
+          onSelectAll={this._onSelectAll}
+          totalPrice={totalPrice}
+          currencyCode={currencyCode}
+          canCheckOut={checkedCartItemIds.length > 0}
+          onCheckOut={this._onCheckOut}
+        />
+        {this._renderDeliveryOptionsModal()}
+        <LoadingOverlay visible={this.props.cartIsLoading || this.state.isLoading} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 12 },
+});
+
+export default CartScreen;
