@@ -106,10 +106,14 @@ test('checked records move into the cart, and the wishlist empties', async () =>
     assert.equal('ParentID' in (post.body ?? {}), false);
     assert.equal('Notes' in (post.body ?? {}), false);
   }
-  assert.deepEqual(
-    posts.map((post) => post.body?.Quantity),
-    [2, 1],
+  // The two posts leave at once, so they may arrive in either order.
+  const quantities = Object.fromEntries(
+    posts.map((post) => {
+      const id = String((post.body?.ItemDetail as { ID?: string } | undefined)?.ID ?? '');
+      return [String(journey.sandbox.env.state.itemIndex.get(id)?.Name ?? id), post.body?.Quantity];
+    }),
   );
+  assert.deepEqual(quantities, { [LONGYI]: 2, [PHONE]: 1 });
   assert.equal((await cartItemIds()).length, 2);
 
   // The wishlist stood where the cart is now; opened again it is empty.
