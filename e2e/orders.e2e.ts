@@ -109,7 +109,7 @@ test('"Purchases" opens on the completed orders of the last six months, and each
   );
 });
 
-test('the search keeps the cards whose number holds the text, letter case counting', async () => {
+test('each tab’s search keeps the cards whose number holds the text, letter case counting', async () => {
   const { page } = journey;
   await openPurchases(page);
   const [first, second] = recentNumbers('Paid');
@@ -123,6 +123,14 @@ test('the search keeps the cards whose number holds the text, letter case counti
   await expectCards(page, []);
   await field.fill('');
   await expectCards(page, [first, second]);
+
+  // Each tab keeps a search of its own.
+  await field.fill(second.slice(0, 5));
+  await expectCards(page, [second]);
+  await tab(page, 'Open Orders').click();
+  await expectCards(page, recentNumbers('Acknowledged', 'Pending', 'Processing'));
+  await tab(page, 'Completed Orders').click();
+  await expectCards(page, [second]);
 });
 
 test('an order’s detail shows the address, each seller with its status, and the totals', async () => {
