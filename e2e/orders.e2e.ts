@@ -44,6 +44,9 @@ function recentNumbers(...statuses: string[]): string[] {
     .map((invoice) => invoice.InvoiceNo);
 }
 
+const sellerHasLogo = (sellerId: string): boolean =>
+  (journey.sandbox.env.state.users.get(sellerId)?.logo ?? '') !== '';
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -106,7 +109,7 @@ test('"Purchases" opens on the completed orders of the last six months, and each
   );
 });
 
-test('the search keeps the cards whose number holds the text, letter case counting', async () => {
+test('each tab’s search keeps the cards whose number holds the text, letter case counting', async () => {
   const { page } = journey;
   await openPurchases(page);
   const [first, second] = recentNumbers('Paid');
@@ -120,6 +123,14 @@ test('the search keeps the cards whose number holds the text, letter case counti
   await expectCards(page, []);
   await field.fill('');
   await expectCards(page, [first, second]);
+
+  // Each tab keeps a search of its own.
+  await field.fill(second.slice(0, 5));
+  await expectCards(page, [second]);
+  await tab(page, 'Open Orders').click();
+  await expectCards(page, recentNumbers('Acknowledged', 'Pending', 'Processing'));
+  await tab(page, 'Completed Orders').click();
+  await expectCards(page, [second]);
 });
 
 test('an order’s detail shows the address, each seller with its status, and the totals', async () => {
@@ -150,8 +161,13 @@ test('an order’s detail shows the address, each seller with its status, and th
   await page.getByText('Subtotal', { exact: true }).waitFor();
   await page.getByText('Shipping Fee', { exact: true }).waitFor();
   await page.getByText('Discount', { exact: true }).waitFor();
-  // Each seller's logo comes from its own request.
-  await page.getByLabel(`${invoice.Orders[1]?.MerchantDetail.DisplayName} logo`).waitFor();
+  // Each seller's logo comes from its own request; a seller without one has none.
+  for (const order of invoice.Orders) {
+    const logo = page.getByRole('img', { name: `${order.MerchantDetail.DisplayName} logo` });
+    if (sellerHasLogo(order.MerchantDetail.ID)) await logo.waitFor();
+    else assert.equal(await logo.count(), 0);
+  }
+  assert.ok(invoice.Orders.some((order) => sellerHasLogo(order.MerchantDetail.ID)));
 
   await button(page, 'Copy invoice number').click();
   const notice = page.getByRole('alertdialog', { name: 'Invoice Number Copied to Clipboard!' });

@@ -171,7 +171,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('100\u00a0Ks')).toBeTruthy();
   });
 
-  it('searches each tab on its own, letter case counting', async () => {
+  it('searches by a part of the number, letter case counting, and clears back to the window', async () => {
     const older: Invoice = {
       InvoiceNo: 'PAIDZ1700000009ZZZZ',
       Orders: [order({ PaymentStatus: 'Paid' })],
