@@ -6,6 +6,7 @@ import type {
   ItemSearchParams,
   MerchantDetail,
 } from '../../records/catalogueRecords';
+import type { ItemListParams as ItemListRouteParams } from '../../navigation/routeParams';
 import { SORT } from '../../services/apiCatalogue';
 import {
   adoptsFirstPageRange,
@@ -18,13 +19,8 @@ import {
 /** "-999" is the app's "no seller". */
 export const NO_SELLER = '-999';
 
-/** The route params of `ItemList`; all of them go into the search body. */
-export interface ItemListParams {
-  itemID?: string | null;
-  SellerID?: string | null;
-  Categories?: string[] | null;
-  subCategoryName?: string | null;
-  subCategoryList?: unknown;
+/** The route params of `ItemList`, and whatever else a caller sends: all go into the search body. */
+export interface ItemListParams extends ItemListRouteParams {
   [member: string]: unknown;
 }
 

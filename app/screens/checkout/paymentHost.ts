@@ -20,7 +20,7 @@ import type {
   UserCoupon,
 } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
-import type { RouteParams } from '../../navigation/NavigationService';
+import type { ParamsArgument, RouteName } from '../../navigation/routeParams';
 import type { cartOperations } from '../../store/cart/cartOperations';
 
 /** The checkout screen's state fields that the payment reads or writes. */
@@ -67,10 +67,10 @@ export interface PaymentOperations {
 
 /** NavigationService's steps that the payment takes. */
 export interface PaymentNavigator {
-  navigate(routeName: string, params?: RouteParams): void;
+  navigate<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void;
   back(): void;
   pop(n?: number): void;
-  replace(routeName: string, params?: RouteParams): void;
+  replace<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void;
 }
 
 export interface PaymentHost {

@@ -45,6 +45,8 @@ export function shareSlug(name: string): string {
 }
 
 export const SHARE_TITLE = 'Share to friends';
+/** Shown when a browser without a share sheet has copied the share text instead. */
+export const LINK_COPIED_TEXT = 'Link copied';
 
 /** The share sheet's message for an item: its name, its price text and its product page. */
 export function shareMessage(item: Item): string {
@@ -120,4 +122,14 @@ export function isOnWishlist(wishlists: readonly WishlistEntry[], itemId: string
 /** The entry of `media` showing `url`, for the carousel's dots; -1 when none does. */
 export function mediaIndexOf(media: readonly { MediaUrl?: string | null }[], url: string): number {
   return media.findIndex((entry) => entry.MediaUrl === url);
+}
+
+/**
+ * The id in the item page's params: null when it is null, "" when it is missing. A page opened
+ * from outside the app's own navigations may hold another type, which is read as text.
+ */
+export function itemIdOf(value: unknown): string | null {
+  if (value === null) return null;
+  if (value === undefined) return '';
+  return String(value);
 }

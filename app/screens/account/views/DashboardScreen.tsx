@@ -5,7 +5,8 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService, type RouteParams } from '../../../navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
+import type { ParamsArgument, RouteName } from '../../../navigation/routeParams';
 import type { AuthToken, User } from '../../../records/accountRecords';
 import type { LoginGateParams } from '../../../records/loginGate';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
@@ -48,8 +49,8 @@ export default class DashboardScreen extends React.Component<DashboardScreenProp
     NavigationService.navigate('Login', { action: step } satisfies LoginGateParams);
   }
 
-  _pushGuarded(routeName: string, params: RouteParams): void {
-    this._guarded(() => NavigationService.push(routeName, params));
+  _pushGuarded<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void {
+    this._guarded(() => NavigationService.push(routeName, ...params));
   }
 
   // Stable handlers, so the memoised tiles and rows keep their props between draws.

@@ -162,7 +162,8 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
         },
         onPress: () => {
           const line = this._lineOf(lineId);
-          if (line) NavigationService.push('ItemDetail', { itemID: line._parentItemDetail?.ID });
+          const itemID = line?._parentItemDetail?.ID ?? line?.ItemDetail?.ID;
+          if (itemID) NavigationService.push('ItemDetail', { itemID });
         },
       };
       this.handlers.set(lineId, handlers);

@@ -76,10 +76,10 @@ export function createFakeHost(options: {
     },
     operations: options.operations,
     navigator: {
-      navigate: (name, value) => record(`navigate ${name}`, value),
+      navigate: (name, ...params) => record(`navigate ${name}`, params[0]),
       back: () => record('back'),
       pop: (n) => record(`pop ${n ?? 1}`),
-      replace: (name, value) => record(`replace ${name}`, value),
+      replace: (name, ...params) => record(`replace ${name}`, params[0]),
     },
   };
 }

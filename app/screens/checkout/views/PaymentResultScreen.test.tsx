@@ -3,6 +3,7 @@ import React from 'react';
 
 import { routeScreens } from '../../../navigation/MainNavigator';
 import { NavigationService } from '../../../navigation/NavigationService';
+import type { RouteName } from '../../../navigation/routeParams';
 import type { Invoice } from '../../../records/accountRecords';
 import {
   MAIN_STACK,
@@ -100,7 +101,7 @@ describe('the result in the navigation tree', () => {
   const names = (routes: { name: string }[]) => routes.map((route) => route.name);
 
   /** A purchase that started on this tab, ending as a completion ends it. */
-  function completePurchaseFrom(tab: string, below: string[] = []) {
+  function completePurchaseFrom(tab: string, below: RouteName[] = []) {
     renderAppTree();
     act(() => NavigationService.navigate('Home', {}));
     if (tab !== 'Home') fireEvent.press(screen.getByText(tab));

@@ -83,7 +83,7 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
 
   const navigator = source.navigator ?? NavigationService;
   const closing: PaymentNavigator = {
-    navigate: (routeName, params) => navigator.navigate(routeName, params),
+    navigate: (routeName, ...params) => navigator.navigate(routeName, ...params),
     back: () => {
       left = true;
       navigator.back();
@@ -92,9 +92,9 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
       left = true;
       navigator.pop(n);
     },
-    replace: (routeName, params) => {
+    replace: (routeName, ...params) => {
       left = true;
-      navigator.replace(routeName, params);
+      navigator.replace(routeName, ...params);
     },
   };
 
