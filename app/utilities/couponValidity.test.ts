@@ -41,6 +41,9 @@ describe('couponValidity', () => {
     expect(parseCouponExpiry('2026-06-15 23:59:59')?.format('DD.MM.YYYY HH:mm')).toBe(
       '15.06.2026 23:59',
     );
+    expect(parseCouponExpiry('2026-06-15 23:59:59.250')?.format('HH:mm:ss.SSS')).toBe(
+      '23:59:59.250',
+    );
     expect(parseCouponExpiry('2026-13-45')).toBeNull();
   });
 

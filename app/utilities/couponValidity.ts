@@ -19,6 +19,7 @@ const LOCAL_FORMATS = [
   'YYYY-MM-DDTHH:mm',
   'YYYY-MM-DD',
   'YYYY-MM-DDTHH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm:ss.SSS',
 ];
 
 // A strict parse compares the text with the date written back in the phone's own offset, so a

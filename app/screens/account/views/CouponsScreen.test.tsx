@@ -1,6 +1,7 @@
 // The coupons screen over a real store, against the sandbox's seeded coupons of the demo shopper.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -135,5 +136,30 @@ describe('the coupons screen', () => {
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     await waitForLoad(store);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a coupon moves from Current to Past at the first draw after it expires', async () => {
+    const store = createTestStore();
+    const soon = dayjs().add(1200, 'millisecond');
+    act(() => {
+      store.dispatch(
+        accountActions.getUserCouponsSuccess([
+          { id: 7, amounts: [{ price: 700000 }], expires: soon.format('YYYY-MM-DDTHH:mm:ss.SSS') },
+        ]),
+      );
+    });
+    drawCoupons(store);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(` 7,000${NBSP}Ks`)).toBeTruthy();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, soon.diff(dayjs()) + 100)));
+    expect(screen.getByText(` 7,000${NBSP}Ks`)).toBeTruthy();
+    // Nothing redraws by itself; the next store change draws the tabs again.
+    act(() => {
+      store.dispatch(accountActions.getUserCouponsLoading(true));
+    });
+    expect(screen.queryByText(` 7,000${NBSP}Ks`)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(screen.getByText('EXPIRED')).toBeTruthy();
   });
 });
