@@ -203,6 +203,16 @@ const pressText = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle();
 };
+/** "Apply" on the birthday coupon of the open sheet, then the sheet's slide away. */
+const applyInOpenSheet = async () => {
+  act(() => jest.advanceTimersByTime(500));
+  await press('Apply Birthday 15 off');
+  act(() => jest.advanceTimersByTime(500));
+};
+const applyCouponFromSheet = async () => {
+  await press('Apply coupon');
+  await applyInOpenSheet();
+};
 /** The amount drawn beside a totals row's label: the first price above the label. */
 const rowAmount = (label: string): unknown => {
   let node = screen.getByText(label);
@@ -458,10 +468,7 @@ describe('the promo code and coupon controls', () => {
     const { props } = setUp({
       ops: { checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))) },
     });
-    await press('Apply coupon');
-    act(() => jest.advanceTimersByTime(500));
-    await press('Apply Birthday 15 off');
-    act(() => jest.advanceTimersByTime(500));
+    await applyCouponFromSheet();
     expect(inputShown()).toBe(false);
     expect(rowAmount('Birthday 15 off')).toBe(money(15, '-'));
     expect(rowAmount('Grand Total')).toBe(money(8485));
@@ -476,10 +483,7 @@ describe('the promo code and coupon controls', () => {
     const { props } = setUp({
       ops: { checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))) },
     });
-    await press('Apply coupon');
-    act(() => jest.advanceTimersByTime(500));
-    await press('Apply Birthday 15 off');
-    act(() => jest.advanceTimersByTime(500));
+    await applyCouponFromSheet();
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
     expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
@@ -492,17 +496,12 @@ describe('the promo code and coupon controls', () => {
 
   it('the same coupon applied again, from a reloaded list, changes nothing', async () => {
     setUp();
-    await press('Apply coupon');
-    act(() => jest.advanceTimersByTime(500));
-    await press('Apply Birthday 15 off');
-    act(() => jest.advanceTimersByTime(500));
+    await applyCouponFromSheet();
     const total = rowAmount('Grand Total');
     // The input area is hidden now; the sheet is still the checkout's, reached through its ref.
     const sheet = screen.UNSAFE_getByType(CouponsSheet).instance as CouponsSheet;
     act(() => sheet.show([{ ...COUPON }]));
-    act(() => jest.advanceTimersByTime(500));
-    await press('Apply Birthday 15 off');
-    act(() => jest.advanceTimersByTime(500));
+    await applyInOpenSheet();
     expect(rowAmount('Grand Total')).toBe(total);
     expect(screen.getAllByText('Birthday 15 off')).toHaveLength(1);
   });
