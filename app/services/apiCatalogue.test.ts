@@ -394,6 +394,28 @@ describe('the endpoint builders', () => {
   ])('percent-encodes %s', (_what, build, expected) => {
     expect(build()).toBe(expected);
   });
+
+  it.each([
+    ['an item id', () => _api.v2.items.getItemDetails('..').url, `/items/`],
+    ['a cart line', () => _api.v2.carts.deleteACart('u1', '..').url, `/users/u1/carts/`],
+    ['a user id', () => _api.v2.carts.deleteACart('.', 'c1').url, `/users/`],
+    [
+      'an address',
+      () => _api.v2.addresses.deleteAUserAddress('u1', '...').url,
+      `/users/u1/addresses/`,
+    ],
+  ])('keeps the path of %s made of dots alone', (_what, build, within) => {
+    const url = build();
+    const parsed = new URL(url);
+    // What the URL parser makes of it is still one part under the same path.
+    expect(parsed.href).toBe(url);
+    expect(parsed.pathname.startsWith(`/api/v2${within}`)).toBe(true);
+    expect(parsed.pathname.slice(`/api/v2${within}`.length)).toMatch(/^(%252E)+(\/|$)/);
+  });
+
+  it('leaves dots inside a part alone', () => {
+    expect(_api.v2.items.getItemDetails('a.b..c').url).toBe(`${A}/items/a.b..c`);
+  });
 });
 
 describe('buildRequest folding', () => {

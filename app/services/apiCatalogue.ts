@@ -160,7 +160,15 @@ export function buildRequest<Result = unknown>(
   return descriptor;
 }
 
-const part = (value: Id): string => encodeURIComponent(String(value));
+/**
+ * One path part. A part of dots alone would be read as a step up or in place (the URL standard
+ * reads "%2E" as a dot too), so its dots go doubly encoded: the request keeps its path and the
+ * service sees an id that names nothing.
+ */
+const part = (value: Id): string => {
+  const encoded = encodeURIComponent(String(value));
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
+};
 const api = (path: string): string => `${settings.apiBase}${path}`;
 const web = (path: string): string => `${settings.webHostBase}${path}`;
 const user = (userId: Id): string => api(`/users/${part(userId)}`);

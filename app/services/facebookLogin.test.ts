@@ -57,6 +57,38 @@ describe('Graph profile request', () => {
   });
 });
 
+describe('Graph profile time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a reply that never comes', () => new Promise<Response>(() => undefined)],
+    [
+      'a body that never ends',
+      () =>
+        Promise.resolve({
+          ok: true,
+          status: 200,
+          text: () => new Promise<string>(() => undefined),
+        } as Response),
+    ],
+  ])('ends %s after 90 s with the connection text', async (_name, answer) => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(answer);
+    const outcome = facebookLogin.graphProfile('tok').then(
+      () => 'resolved',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(89_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('Cannot connect, try again later.');
+    expect((fetchSpy.mock.calls[0]?.[1]?.signal as AbortSignal).aborted).toBe(true);
+  });
+});
+
 describe('the stand-in login', () => {
   beforeEach(() => {
     settings.facebookStandIn = true;
