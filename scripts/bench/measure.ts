@@ -500,7 +500,12 @@ async function main(options: Options): Promise<void> {
       native = { app: nativeBundleSizes(appNative), floor: nativeBundleSizes(floorNative) };
     }
 
-    const appServer = await startSandbox({ port: portOf('BENCH_PORT'), webRoot: appDist });
+    // Test mode keeps the request journal, which tells the sign-in and the search pages apart.
+    const appServer = await startSandbox({
+      port: portOf('BENCH_PORT'),
+      webRoot: appDist,
+      testMode: true,
+    });
     servers.push(appServer);
     const floorServer = await startSandbox({
       port: portOf('BENCH_FLOOR_PORT'),
@@ -511,6 +516,7 @@ async function main(options: Options): Promise<void> {
       port: portOf('BENCH_BULK_PORT'),
       webRoot: appDist,
       extraItems: BULK_ITEMS,
+      testMode: true,
     });
     servers.push(bulkServer);
     browser = await launchBrowser();
