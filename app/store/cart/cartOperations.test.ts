@@ -4,8 +4,8 @@ import { setUpSandbox } from '../../testing/useSandbox';
 import type { CartItem, Discount } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
 import type { AddToCartBody } from '../../records/sheetRecords';
-import { deepFreeze } from '../testing/deepFreeze';
-import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import { deepFreeze } from '../../testing/deepFreeze';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { cartActions } from './cartActions';
 import { AddItemsToCartError, cartOperations } from './cartOperations';
 

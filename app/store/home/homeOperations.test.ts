@@ -4,7 +4,7 @@ import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { accountActionTypes } from '../account/accountActionTypes';
-import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { homeActions } from './homeActions';
 import { homeActionTypes } from './homeActionTypes';
 import { homeOperations, isAllowedGameUrl } from './homeOperations';
