@@ -1,5 +1,6 @@
 // Reading the sandbox's journal of requests: the item searches a journey caused, and waiting
 // until a number of them has arrived.
+import { pollUntil } from '../../app/testing/poll';
 import type { Journey } from './journey';
 
 export const ITEMS = '/api/v2/items';
@@ -25,11 +26,11 @@ export async function waitForSearches(
   count: number,
   timeout = 8000,
 ): Promise<JournalEntry[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = await itemSearches(journey);
-    if (found.length >= count) return found;
-    if (Date.now() > until) throw new Error(`expected ${count} item searches, saw ${found.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let found: JournalEntry[] = [];
+  await pollUntil(
+    async () => (found = await itemSearches(journey)).length >= count,
+    `${count} item searches`,
+    { timeoutMs: timeout, everyMs: 100 },
+  );
+  return found;
 }

@@ -6,7 +6,7 @@ import { gatewayRecords, itemId } from '../../../sandbox/state';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { cartOperations } from '../../store/cart/cartOperations';
-import { createRecordingStore, signInShopper } from '../../store/testing/recordingStore';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { setUpSandbox } from '../../testing/useSandbox';
 import {
   completePayment,

@@ -8,7 +8,7 @@ import { seedItems } from '../../../../sandbox/seed/items';
 import { sellers } from '../../../../sandbox/seed/people';
 import { initialHomeState } from '../../../store/home/homeReducer';
 import { initialRootState } from '../../../store/rootReducer';
-import { createRecordingStore } from '../../../store/testing/recordingStore';
+import { createRecordingStore } from '../../../testing/recordingStore';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import ItemListContainer from './ItemListContainer';
 import OfficialStoreContainer from './OfficialStoreContainer';

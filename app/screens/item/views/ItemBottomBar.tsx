@@ -7,8 +7,6 @@ import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 
 const cartImage = require('../../../../assets/img/cart/cart_color.png');
 
-const BUY_NOW_COLOR = '#99d1ff';
-
 /** The cart button's name for screen readers, with the badge's count of lines. */
 const cartLabel = (count: number): string =>
   count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'line' : 'lines'}`;
@@ -49,7 +47,7 @@ function ItemBottomBar({
           <TouchableOpacity
             accessibilityRole="button"
             onPress={onBuyNowPress}
-            style={[styles.barButton, { backgroundColor: BUY_NOW_COLOR }]}
+            style={[styles.barButton, { backgroundColor: colors.buyNow }]}
           >
             <Text style={styles.barLabel}>BUY NOW</Text>
           </TouchableOpacity>

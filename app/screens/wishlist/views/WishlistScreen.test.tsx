@@ -8,7 +8,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import type { Item } from '../../../records/catalogueRecords';
 import type { LoginGateParams } from '../../../records/loginGate';
 import type { WishlistEntry } from '../../../records/sheetRecords';
-import { signInShopper } from '../../../store/testing/recordingStore';
+import { signInShopper } from '../../../testing/recordingStore';
 import { wishlistActions } from '../../../store/wishlist/wishlistActions';
 import { createAppStore } from '../../../store/store';
 import type { TestStore } from '../../../testing/navigationTree';
