@@ -83,7 +83,8 @@ function literalGlyphs(): [string, GlyphFamily, string][] {
   };
   walk(appDir);
   const found: [string, GlyphFamily, string][] = [];
-  const element = /<(Glyph|GlyphButton|CircleIconButton|FeatherCircleButton|ArrowListRow)\b([^>]*)>/g;
+  const element =
+    /<(Glyph|GlyphButton|CircleIconButton|FeatherCircleButton|ArrowListRow)\b([^>]*)>/g;
   const attribute = (attrs: string, name: string) =>
     new RegExp(`\\b${name}="([^"]+)"`).exec(attrs)?.[1];
   for (const file of files) {

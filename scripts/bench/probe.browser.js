@@ -49,9 +49,7 @@
       if (!(node instanceof Element) || !isDrawn(node)) return false;
       const pictures = node.querySelectorAll('img');
       if (pictures.length === 0) return false;
-      return Array.from(pictures).every(
-        (picture) => picture.complete && picture.naturalWidth > 0,
-      );
+      return Array.from(pictures).every((picture) => picture.complete && picture.naturalWidth > 0);
     });
   }
 

@@ -46,7 +46,7 @@ async function submit(form: Form) {
   await act(async () => {});
 }
 
-it('draws every field\'s hint in the placeholder colour, never as typed-in text', () => {
+it("draws every field's hint in the placeholder colour, never as typed-in text", () => {
   renderRegister();
   for (const label of ['Phone', 'Email', 'Password', 'Confirm Password']) {
     expect(screen.getByLabelText(label).props.placeholderTextColor).toBe(colors.placeholder);
