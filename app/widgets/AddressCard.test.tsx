@@ -5,7 +5,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import type { Address } from '../records/accountRecords';
 import AddressCard, { addressLines } from './AddressCard';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 const home: Address = {
   ID: 'a1',

@@ -7,7 +7,7 @@ import type { Item } from '../records/catalogueRecords';
 import CartItemRow from './CartItemRow';
 import { genericPlaceholder } from './PlaceholderImage';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 const line = (detail: Partial<Item> = {}, extra: Partial<CartItem> = {}): CartItem => ({
   ID: 'line-1',

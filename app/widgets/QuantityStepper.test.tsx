@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import QuantityStepper, { STOCK_LIMIT_MESSAGE, STOCK_LIMIT_TITLE } from './QuantityStepper';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

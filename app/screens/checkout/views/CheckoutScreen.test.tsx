@@ -11,7 +11,7 @@ import CheckoutScreen from './CheckoutScreen';
 import CouponsSheet from './CouponsSheet';
 import type { CheckoutProps } from './checkoutScreenState';
 
-jest.mock('expo-font', () => require('../../../widgets/testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../../../testing/testFonts').loadedFonts());
 
 const shown = setUpDialogWatch();
 

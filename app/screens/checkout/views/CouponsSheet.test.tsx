@@ -6,7 +6,7 @@ import type { UserCoupon } from '../../../records/accountRecords';
 import { colors } from '../../../theme/theme';
 import CouponsSheet from './CouponsSheet';
 
-jest.mock('expo-font', () => require('../../../widgets/testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../../../testing/testFonts').loadedFonts());
 
 // Local time, as the backend's texts without an offset are read.
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
