@@ -1,10 +1,53 @@
-// Lint rules: Expo's set, Prettier for layout, and a guard that keeps secrets out of logs.
+// Lint rules: Expo's set, Prettier for layout, a guard that keeps secrets out of logs, and the
+// layers of app/ (what may import what, and no import cycles).
+const fs = require('node:fs');
+const path = require('node:path');
+
+const here = path.dirname(require.resolve('./eslint.config.js'));
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactNative = require('eslint-plugin-react-native');
 
 const secretWords = '/(token|password|secret|accessKey|Authorization)/i';
+
+// A screen family reaches another family only through what both share (widgets, utilities,
+// records, the store); a family's own files are its internals.
+const screenFamilies = fs
+  .readdirSync(path.join(here, 'app/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './app/records',
+    from: './app',
+    except: ['./records'],
+    message: 'Records are the bottom layer: they import nothing of the app.',
+  },
+  {
+    target: './app/services',
+    from: ['./app/store', './app/screens', './app/widgets', './app/navigation'],
+    message: 'Services import nothing of the store, screens, widgets or navigation.',
+  },
+  {
+    target: './app/utilities',
+    from: ['./app/services', './app/store', './app/screens', './app/widgets', './app/navigation'],
+    message: 'Utilities are pure helpers: no service, store, screen, widget or navigation.',
+  },
+  {
+    target: './app/widgets',
+    from: './app/screens',
+    message: 'Widgets import no screen; move what they share to app/widgets or app/utilities.',
+  },
+  ...screenFamilies.map((family) => ({
+    target: `./app/screens/${family}`,
+    from: './app/screens',
+    except: [`./${family}`],
+    message:
+      "A screen family imports no other family's internals; share through app/widgets, app/utilities or app/records.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,6 +71,19 @@ module.exports = defineConfig([
           message: 'Never log tokens, passwords or secrets.',
         },
       ],
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
     },
   },
   {

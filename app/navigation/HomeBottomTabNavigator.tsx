@@ -15,15 +15,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { LoginGateParams } from '../records/loginGate';
+import { requireLogin } from '../store/loginGate';
 import type { RootState } from '../store/storeTypes';
 import stringsInForce from '../strings/strings';
 import { colors, commonStyles } from '../theme/theme';
 import CartTabIcon from '../widgets/CartTabIcon';
 import Glyph from '../widgets/Glyph';
 import { categoriesTabHeader } from './headerOptions';
-import { screenFor } from './MainNavigator';
 import { NavigationService } from './NavigationService';
+import { useScreenFor } from './screenLookup';
 import { createSwitchNavigator } from './createSwitchNavigator';
 
 /**
@@ -31,18 +31,16 @@ import { createSwitchNavigator } from './createSwitchNavigator';
  * signed out, `Login` opens with the same step as its `action`.
  */
 export function openCartOrLogin(getState: () => Pick<RootState, 'accountReducer'>): void {
-  const openCart = () => NavigationService.navigate('Cart', {});
-  if (getState().accountReducer.token) {
-    openCart();
-    return;
-  }
-  NavigationService.navigate('Login', { action: openCart } satisfies LoginGateParams);
+  requireLogin(getState().accountReducer.token, 'navigate', () =>
+    NavigationService.navigate('Cart', {}),
+  );
 }
 
 const CategoryStack = createStackNavigator();
 
 /** The Categories tab: a stack whose only route is `Category`. */
 export function CategoryNavigator() {
+  const screenFor = useScreenFor();
   return (
     <CategoryStack.Navigator initialRouteName="Category">
       <CategoryStack.Screen
@@ -58,6 +56,7 @@ const AccountStack = createStackNavigator();
 
 /** The Account tab: a stack whose only route is `Dashboard`. */
 export function AccountNavigator() {
+  const screenFor = useScreenFor();
   return (
     <AccountStack.Navigator initialRouteName="Dashboard">
       <AccountStack.Screen
@@ -73,6 +72,7 @@ const EmptySwitch = createSwitchNavigator();
 
 /** The cart tab's own page; never shown, since the tab's press is taken over. */
 export function EmptySwitchNavigator() {
+  const screenFor = useScreenFor();
   return (
     <EmptySwitch.Navigator initialRouteName="EmptyFAKE">
       <EmptySwitch.Screen name="EmptyFAKE" getComponent={screenFor('EmptyFAKE')} />
@@ -150,6 +150,7 @@ const accountTab = (): BottomTabNavigationOptions => ({
 });
 
 function HomeBottomTabs() {
+  const screenFor = useScreenFor();
   const store = useStore<RootState>();
   const onCartPress = useCallback(() => openCartOrLogin(store.getState), [store]);
   return (

@@ -8,6 +8,7 @@ import ComingSoonScreen from '../screens/placeholder/views/ComingSoonScreen';
 import { routeHeaderOptions } from './headerOptions';
 import { mainStackRoutes } from './routeNames';
 import { screenLoaders } from './screenLoaders';
+import { ScreenLookupProvider } from './screenLookup';
 import type { ScreenLoader } from './screenLoaderTypes';
 
 /** For a route whose screen is not built yet. */
@@ -64,16 +65,18 @@ const screenOptions = { cardStyle: { flex: 1 } };
 
 function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="HomeBottomTabNavigation" screenOptions={screenOptions}>
-      {mainStackRoutes.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          getComponent={screenFor(name)}
-          options={routeHeaderOptions[name]}
-        />
-      ))}
-    </Stack.Navigator>
+    <ScreenLookupProvider lookup={screenFor}>
+      <Stack.Navigator initialRouteName="HomeBottomTabNavigation" screenOptions={screenOptions}>
+        {mainStackRoutes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={screenFor(name)}
+            options={routeHeaderOptions[name]}
+          />
+        ))}
+      </Stack.Navigator>
+    </ScreenLookupProvider>
   );
 }
 

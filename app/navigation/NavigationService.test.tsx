@@ -8,6 +8,7 @@ import {
   probeAllScreens,
   renderAppTree,
   routesAt,
+  navigateUnchecked,
 } from '../testing/navigationTree';
 import { NavigationService } from './NavigationService';
 
@@ -76,7 +77,7 @@ describe('routes that are not mounted yet', () => {
     ['Category', [...TABS, 'CategoryNavigation'], ['Category']],
   ])('navigate to %s from the splash opens it where it sits', (route, path, expected) => {
     renderAppTree();
-    act(() => NavigationService.navigate(route, { from: 'splash' }));
+    act(() => navigateUnchecked(route, { from: 'splash' }));
     expect(screen.getByText(`screen:${route}`)).toBeTruthy();
     expect(screen.getByText('params:{"from":"splash"}')).toBeTruthy();
     expect(names(routesAt(path))).toEqual(expected);
@@ -113,7 +114,7 @@ describe('push, navigate, pop and back', () => {
     act(() => NavigationService.push('ItemDetail', { itemID: 'a' }));
     act(() => NavigationService.push('Search', {}));
 
-    act(() => NavigationService.navigate('ItemList', { subCategoryName: 'Renamed', page: 2 }));
+    act(() => navigateUnchecked('ItemList', { subCategoryName: 'Renamed', page: 2 }));
 
     expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation', 'ItemList']);
     expect(routesAt(MAIN_STACK)[1]?.params).toEqual({
@@ -128,7 +129,7 @@ describe('push, navigate, pop and back', () => {
     act(() => NavigationService.push('ItemDetail', { itemID: 'a' }));
     act(() => NavigationService.push('ItemDetail', { itemID: 'b' }));
     act(() => NavigationService.push('Wishlist', {}));
-    act(() => NavigationService.navigate('ItemDetail'));
+    act(() => navigateUnchecked('ItemDetail'));
     expect(routesAt(MAIN_STACK).map((route) => route.params?.itemID)).toEqual([
       undefined,
       'a',

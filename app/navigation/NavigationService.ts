@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 
 import { routePaths } from './routeNames';
+import type { ParamsArgument, RouteName, RouteTarget } from './routeParams';
 
 export type RouteParams = Record<string, unknown>;
 type RootNavigator = NavigationContainerRef<ParamListBase>;
@@ -35,7 +36,7 @@ function dispatch(action: NavigationAction): void {
  * level from the root down. Each level comes back to an entry of its route already in its stack
  * (`pop`) instead of opening a second one, and the leaf merges the given params into that entry's.
  */
-export function navigateAction(routeName: string, params?: RouteParams): NavigationAction {
+export function navigateAction(routeName: string, params?: object): NavigationAction {
   const path = routePaths[routeName] ?? [routeName];
   let name = routeName;
   let nestedParams: object | undefined = params;
@@ -48,17 +49,26 @@ export function navigateAction(routeName: string, params?: RouteParams): Navigat
   return CommonActions.navigate(name, nestedParams, { merge: true, pop: true });
 }
 
-function navigate(routeName: string, params?: RouteParams): void {
-  dispatch(navigateAction(routeName, params));
+function navigate<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void {
+  dispatch(navigateAction(routeName, params[0]));
+}
+
+/** A navigation named as data, such as a tile's or a menu entry's target. */
+function navigateTo<Name extends RouteName>(target: RouteTarget<Name>): void {
+  dispatch(navigateAction(target.route, target.params));
 }
 
 /** Push, replace, pop and popToTop act on the stack that holds the screen in front. */
-function push(routeName: string, params?: RouteParams): void {
-  dispatch(StackActions.push(routeName, params));
+function push<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void {
+  dispatch(StackActions.push(routeName, params[0]));
 }
 
-function replace(routeName: string, params?: RouteParams): void {
-  dispatch(StackActions.replace(routeName, params));
+function pushTo<Name extends RouteName>(target: RouteTarget<Name>): void {
+  dispatch(StackActions.push(target.route, target.params));
+}
+
+function replace<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void {
+  dispatch(StackActions.replace(routeName, params[0]));
 }
 
 function pop(n = 1): void {
@@ -84,7 +94,9 @@ export const NavigationService = {
   setTopLevelNavigator,
   getNavigator,
   navigate,
+  navigateTo,
   push,
+  pushTo,
   replace,
   pop,
   popToTop,

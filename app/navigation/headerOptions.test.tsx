@@ -14,6 +14,7 @@ import {
   probeAllScreens,
   renderAppTree,
   routesAt,
+  pushUnchecked,
 } from '../testing/navigationTree';
 import { colors } from '../theme/theme';
 import { NavigationService } from './NavigationService';
@@ -36,7 +37,7 @@ const names = (routes: { name: string }[]) => routes.map((route) => route.name);
 function open(route: string, params: Record<string, unknown>) {
   const view = renderAppTree();
   act(() => NavigationService.navigate('Home', {}));
-  act(() => NavigationService.push(route, params));
+  act(() => pushUnchecked(route, params));
   return view;
 }
 

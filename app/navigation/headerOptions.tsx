@@ -11,12 +11,13 @@ import {
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { webSitePage } from '../screens/webview/webSitePages';
+import { webSitePage } from '../utilities/webSitePages';
 import { colors, commonStyles } from '../theme/theme';
 import ChevronBackButton from '../widgets/ChevronBackButton';
 import CircleIconButton from '../widgets/CircleIconButton';
 import MoreMenu, { type MoreMenuEntry } from '../widgets/MoreMenu';
 import { navigateAction, type RouteParams } from './NavigationService';
+import { targetNow } from './routeParams';
 
 export interface HeaderContext {
   navigation: StackNavigationProp<ParamListBase>;
@@ -125,7 +126,10 @@ export const HeaderMoreMenu = React.memo(function HeaderMoreMenu({
     <MoreMenu
       entries={moreMenuEntries}
       Trigger={HeaderMoreTrigger}
-      go={(entry) => navigation.dispatch(navigateAction(entry.route, entry.params()))}
+      go={(entry) => {
+        const target = targetNow(entry);
+        navigation.dispatch(navigateAction(target.route, target.params));
+      }}
     />
   );
 });

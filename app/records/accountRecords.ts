@@ -1,7 +1,13 @@
 // Records of the signed-in shopper, the cart and the orders. As with the catalogue records, every
 // record keeps the members it does not name, and numbers the platform may send as texts are typed
 // `number | string`.
-import type { Item, MerchantDetail, OpenRecord, ShippingMethod } from './catalogueRecords';
+import type {
+  Discount,
+  Item,
+  MerchantDetail,
+  OpenRecord,
+  ShippingMethod,
+} from './catalogueRecords';
 
 /**
  * The signed-in shopper's access. Held in memory only: never saved, never logged. Its presence is
@@ -66,30 +72,8 @@ export interface CartItem extends OpenRecord {
   _parentItemDetail?: Item;
 }
 
-/** A price inside a discount, in hundredths of the currency unit. */
-export interface DiscountPrice extends OpenRecord {
-  price: number;
-  price_formatted?: string | null;
-}
-
-/** A discount of the operator's backend; its prices are in hundredths. */
-export interface Discount extends OpenRecord {
-  id: number | string;
-  name?: string | null;
-  code?: string | null;
-  /** "code", "total" or "product". */
-  trigger?: string | null;
-  /** "fixed_amount", "rate" or "shipping". */
-  type?: string | null;
-  amounts?: DiscountPrice[] | null;
-  /** A percentage. */
-  rate?: number | string | null;
-  shipping_prices?: DiscountPrice[] | null;
-  totals_to_reach?: DiscountPrice[] | null;
-  product_external_id?: string | null;
-  /** Added by the discount lookups to the copy they return, in whole units or percent. */
-  value?: number;
-}
+// The discounts sit with the catalogue's records, which the home data holds them in.
+export type { Discount, DiscountPrice } from './catalogueRecords';
 
 /** A coupon of the signed-in shopper. */
 export interface UserCoupon extends Discount {
@@ -156,4 +140,10 @@ export interface Invoice extends OpenRecord {
   CurrencyCode?: string | null;
   Total?: number | string | null;
   Orders?: InvoiceOrder[] | null;
+}
+
+/** What the registration pre-check answers: `message` is "ok", or the reasons it refused. */
+export interface BeforeSignUpAnswer {
+  message?: string | string[];
+  [member: string]: unknown;
 }

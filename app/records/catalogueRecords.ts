@@ -2,7 +2,6 @@
 // keeps the members it does not name (the index signature): records are stored and sent back
 // whole. Numbers that the platform sometimes sends as texts ("140.00", "10") are typed
 // `number | string`; read them through a number helper, never with arithmetic on the raw value.
-import type { Discount } from './accountRecords';
 
 /** Members the services send beyond those the app names. */
 export interface OpenRecord {
@@ -235,4 +234,29 @@ export interface PaymentGateway extends OpenRecord {
   Description?: string | null;
   Logo?: MediaRef | null;
   Meta?: PaymentGatewayMeta | null;
+}
+
+/** A price inside a discount, in hundredths of the currency unit. */
+export interface DiscountPrice extends OpenRecord {
+  price: number;
+  price_formatted?: string | null;
+}
+
+/** A discount of the operator's backend; its prices are in hundredths. */
+export interface Discount extends OpenRecord {
+  id: number | string;
+  name?: string | null;
+  code?: string | null;
+  /** "code", "total" or "product". */
+  trigger?: string | null;
+  /** "fixed_amount", "rate" or "shipping". */
+  type?: string | null;
+  amounts?: DiscountPrice[] | null;
+  /** A percentage. */
+  rate?: number | string | null;
+  shipping_prices?: DiscountPrice[] | null;
+  totals_to_reach?: DiscountPrice[] | null;
+  product_external_id?: string | null;
+  /** Added by the discount lookups to the copy they return, in whole units or percent. */
+  value?: number;
 }

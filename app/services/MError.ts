@@ -1,6 +1,10 @@
-// The one error kind callers tell apart: the platform refused the user's authorisation.
+// The platform refused the user's authorisation: the one error callers tell apart by its class.
+import type { FailureKind } from '../utilities/requestFailure';
+
 export class MError extends Error {
   readonly code: number;
+
+  readonly kind: FailureKind;
 
   constructor(message: string, code: number) {
     super(message);
@@ -8,6 +12,7 @@ export class MError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'MError';
     this.code = code;
+    this.kind = code === 401 ? 'unauthorized' : 'server';
   }
 }
 

@@ -1,21 +1,56 @@
 // Every request the app makes to the platform API and the operator's backend, built as a
 // descriptor without sending anything. Hosts come from `settings` at the moment a builder runs.
 import { isLoopbackUrl, settings } from '../config';
-import type { AddressFields, CartItem, User } from '../records/accountRecords';
-import type { ItemSearchParams } from '../records/catalogueRecords';
+import type {
+  Address,
+  AddressFields,
+  AuthToken,
+  BeforeSignUpAnswer,
+  CartItem,
+  Invoice,
+  SignInResult,
+  User,
+  UserCoupon,
+} from '../records/accountRecords';
+import type {
+  CategoryNode,
+  CountryEntry,
+  CurrencyEntry,
+  HomeData,
+  Item,
+  ItemSearchParams,
+  Merchant,
+  PaymentGateway,
+  RecordPage,
+  ShippingMethod,
+  StateRegion,
+  StatusEntry,
+  TimezoneEntry,
+  Township,
+} from '../records/catalogueRecords';
 import type { AddToCartBody } from '../records/sheetRecords';
-import { isRecord } from './orvelResponse';
+import { isRecord, type AcceptedEnvelope } from './orvelResponse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** The platform role an endpoint belongs to; the clients do not send it. */
 export type EndpointRole = 'buyer' | 'admin';
 
-export interface RequestDescriptor {
+/**
+ * Who answers a request and how the answer is read. platform: `fetchAPI`, the body as it came.
+ * platformEnvelope: `fetchAPI` on a backend path, whose envelope the seam checks. backend:
+ * `fetchOrvelAPI`, the envelope's `data`.
+ */
+export type ServiceClient = 'platform' | 'platformEnvelope' | 'backend';
+
+export interface RequestDescriptor<Result = unknown> {
   rest: HttpMethod;
   /** The full address; a GET's query members are already folded in. */
   url: string;
   type?: EndpointRole;
   body?: unknown;
+  client: ServiceClient;
+  /** Never set: names what sending the request resolves with. */
+  readonly result?: Result;
 }
 
 type Id = string | number;
@@ -103,13 +138,14 @@ function queryValue(value: unknown): string {
  * no body; everything else keeps its body as given. Names and values are percent-encoded so a
  * token or id can never add members or change the path.
  */
-export function buildRequest(
+export function buildRequest<Result = unknown>(
   rest: HttpMethod,
   url: string,
   type: EndpointRole | undefined,
   body?: unknown,
-): RequestDescriptor {
-  const descriptor: RequestDescriptor = { rest, url };
+  client: ServiceClient = 'platform',
+): RequestDescriptor<Result> {
+  const descriptor: RequestDescriptor<Result> = { rest, url, client };
   if (type !== undefined) descriptor.type = type;
   if (rest === 'GET' && isRecord(body) && Object.keys(body).length > 0) {
     const query = Object.entries(body)
@@ -129,9 +165,20 @@ const api = (path: string): string => `${settings.apiBase}${path}`;
 const web = (path: string): string => `${settings.webHostBase}${path}`;
 const user = (userId: Id): string => api(`/users/${part(userId)}`);
 
-const get = (url: string, query?: Fields) => buildRequest('GET', url, 'buyer', query);
-const send = (rest: Exclude<HttpMethod, 'GET'>, url: string, body?: unknown) =>
-  buildRequest(rest, url, 'buyer', body);
+type Write = Exclude<HttpMethod, 'GET'>;
+
+// One pair of builders per client; each names the result its request resolves with.
+const get = <R>(url: string, query?: Fields) => buildRequest<R>('GET', url, 'buyer', query);
+const send = <R>(rest: Write, url: string, body?: unknown) =>
+  buildRequest<R>(rest, url, 'buyer', body);
+const getBackend = <R>(url: string, query?: Fields) =>
+  buildRequest<R>('GET', url, 'buyer', query, 'backend');
+const sendBackend = <R>(rest: Write, url: string, body?: unknown) =>
+  buildRequest<R>(rest, url, 'buyer', body, 'backend');
+const getEnvelope = <R>(url: string) =>
+  buildRequest<AcceptedEnvelope<R>>('GET', url, 'buyer', undefined, 'platformEnvelope');
+const sendEnvelope = <R>(rest: Write, url: string, body?: unknown) =>
+  buildRequest<AcceptedEnvelope<R>>(rest, url, 'buyer', body, 'platformEnvelope');
 
 function orderUpdates(
   orders: UpdatableOrder[],
@@ -173,22 +220,25 @@ function invoiceUpdates(
   }));
 }
 
-const staticList = (name: string) => () => get(api(`/static/${name}`));
+const staticList =
+  <R>(name: string) =>
+  () =>
+    get<RecordPage<R>>(api(`/static/${name}`));
 
 export const _api = {
   v2: {
     accounts: {
       // The one builder without a role.
-      userInfo: (userId: Id) => buildRequest('GET', user(userId), undefined),
+      userInfo: (userId: Id) => buildRequest<Merchant>('GET', user(userId), undefined),
     },
     addresses: {
-      userAddress: (userId: Id) => get(`${user(userId)}/addresses`),
+      userAddress: (userId: Id) => get<RecordPage<Address>>(`${user(userId)}/addresses`),
       createAUserAddress: (userId: Id, address: AddressFields) =>
-        send('POST', `${user(userId)}/addresses`, address),
+        send<unknown>('POST', `${user(userId)}/addresses`, address),
       updateAUserAddress: (userId: Id, addressId: Id, address: AddressFields) =>
-        send('PUT', `${user(userId)}/addresses/${part(addressId)}`, address),
+        send<unknown>('PUT', `${user(userId)}/addresses/${part(addressId)}`, address),
       deleteAUserAddress: (userId: Id, addressId: Id) =>
-        send('DELETE', `${user(userId)}/addresses/${part(addressId)}`),
+        send<unknown>('DELETE', `${user(userId)}/addresses/${part(addressId)}`),
     },
     checkout: {
       updateOrder: (
@@ -199,7 +249,7 @@ export const _api = {
         deliveryAddressId: string,
         deliveryNotes: string,
       ) =>
-        send('POST', web('/api/arcadier/order'), {
+        sendBackend<unknown>('POST', web('/api/arcadier/order'), {
           data: orderUpdates(
             orders,
             discountAmount,
@@ -209,17 +259,20 @@ export const _api = {
           ),
         }),
       updateInvoice: (InvoiceNo: string, orders: UpdatableOrder[], gateway: ChosenGateway) =>
-        send('POST', web(`/api/arcadier/invoice/${part(InvoiceNo)}`), {
+        sendBackend<unknown>('POST', web(`/api/arcadier/invoice/${part(InvoiceNo)}`), {
           data: invoiceUpdates(InvoiceNo, orders, gateway),
         }),
       sentNotifyEmail: (invoiceNo: string, token: string) =>
-        get(web(`/api/arcadier/email/${part(invoiceNo)}`), { token }),
+        getBackend<unknown>(web(`/api/arcadier/email/${part(invoiceNo)}`), { token }),
       generateInvoiceNumberFromCartItem: (userId: Id, cartItemIds: string[]) =>
-        send('POST', `${user(userId)}/invoices/carts`, cartItemIds),
+        send<Invoice>('POST', `${user(userId)}/invoices/carts`, cartItemIds),
       checkDiscountCode: (userId: Id, discountCode: string) =>
-        send('POST', web('/api/orvel/cart/apply-discount-code'), { userId, discountCode }),
+        sendEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount-code'), {
+          userId,
+          discountCode,
+        }),
       checkDiscount: (userId: Id, discountId: Id) =>
-        send('POST', web('/api/orvel/cart/apply-discount'), {
+        sendEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount'), {
           userId,
           discountId: String(discountId),
         }),
@@ -241,39 +294,44 @@ export const _api = {
             paymentMethodName: paymentOption?.Gateway,
           },
         };
-        return send('POST', web(`/api/orvel/order/complete/${part(invoiceId)}`), body);
+        return sendBackend<unknown>(
+          'POST',
+          web(`/api/orvel/order/complete/${part(invoiceId)}`),
+          body,
+        );
       },
     },
     orders: {
       getOrderDetailsByInvoiceNo: (userId: Id, invoiceNo: string) =>
-        buildRequest('GET', `${user(userId)}/transactions/${part(invoiceNo)}`, 'admin'),
+        buildRequest<Invoice>('GET', `${user(userId)}/transactions/${part(invoiceNo)}`, 'admin'),
     },
     carts: {
       addItemToCart: (userId: Id, body: AddToCartBody) =>
-        send('POST', `${user(userId)}/carts`, body),
+        send<CartItem>('POST', `${user(userId)}/carts`, body),
       updateACart: (userId: Id, cartItemId: Id, body: CartItem) =>
-        send('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
+        send<void>('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
       deleteACart: (userId: Id, cartItemId: Id) =>
-        send('DELETE', `${user(userId)}/carts/${part(cartItemId)}`),
+        send<void>('DELETE', `${user(userId)}/carts/${part(cartItemId)}`),
     },
     categories: {
-      getHierarchyCategories: () => get(api('/categories/hierarchy')),
+      getHierarchyCategories: () => get<CategoryNode[]>(api('/categories/hierarchy')),
     },
     items: {
-      getItemDetails: (itemId: Id) => get(api(`/items/${part(itemId)}`)),
-      getItems: (params?: ItemSearchParams | null) => send('POST', api('/items'), params ?? {}),
+      getItemDetails: (itemId: Id) => get<Item>(api(`/items/${part(itemId)}`)),
+      getItems: (params?: ItemSearchParams | null) =>
+        send<RecordPage<Item> | null>('POST', api('/items'), params ?? {}),
     },
     static: {
-      currencies: staticList('currencies'),
-      timezones: staticList('timezones'),
-      countries: staticList('countries'),
-      orderStatuses: staticList('order-statuses'),
-      paymentStatuses: staticList('payment-statuses'),
-      fulfilmentStatuses: staticList('fulfilment-statuses'),
+      currencies: staticList<CurrencyEntry>('currencies'),
+      timezones: staticList<TimezoneEntry>('timezones'),
+      countries: staticList<CountryEntry>('countries'),
+      orderStatuses: staticList<StatusEntry>('order-statuses'),
+      paymentStatuses: staticList<StatusEntry>('payment-statuses'),
+      fulfilmentStatuses: staticList<StatusEntry>('fulfilment-statuses'),
     },
     transactionHistories: {
       getOrderHistory: (userId: Id, query?: Fields | null) =>
-        get(`${user(userId)}/transactions`, query ?? undefined),
+        get<RecordPage<Invoice> | null>(`${user(userId)}/transactions`, query ?? undefined),
     },
   },
   orvel: {
@@ -284,44 +342,58 @@ export const _api = {
         password_confirmation: string,
         phone: string,
       ) =>
-        send('POST', web('/api/arcadier/beforesignup'), {
+        sendBackend<BeforeSignUpAnswer>('POST', web('/api/arcadier/beforesignup'), {
           email,
           password,
           password_confirmation,
           phone,
         }),
       signUp: (email: string, password: string, password_confirmation: string) =>
-        send('POST', web('/api/arcadier/signup'), { email, password, password_confirmation }),
+        sendBackend<AuthToken>('POST', web('/api/arcadier/signup'), {
+          email,
+          password,
+          password_confirmation,
+        }),
       sendSms: (phone: string, code: string | number) =>
-        send('POST', web('/api/arcadier/sendsms'), {
+        sendBackend<unknown>('POST', web('/api/arcadier/sendsms'), {
           phone,
           // The backend wants the code as a number: leading zeros drop out.
           code: typeof code === 'number' ? code : Number.parseInt(code, 10),
           type: 1,
         }),
       signIn: (username: string, password: string) =>
-        send('POST', web('/api/arcadier/signin'), { username, password }),
+        sendBackend<SignInResult>('POST', web('/api/arcadier/signin'), { username, password }),
       orvelSignIn: (access_token: string, userId: string, redirect: string) =>
-        send('POST', web('/api/orvel/signin'), {
+        sendBackend<{ redirectUrl?: unknown } | null>('POST', web('/api/orvel/signin'), {
           access_token,
           userId,
           origin: 'mobile',
           redirect,
         }),
-      logout: (token: string) => get(web('/api/arcadier/logout'), { token }),
+      logout: (token: string) => getBackend<unknown>(web('/api/arcadier/logout'), { token }),
       updateAccount: (userId: Id, fields: Partial<User>) =>
-        send('POST', web(`/api/arcadier/users/${part(userId)}`), fields),
+        sendBackend<Partial<User> | null>(
+          'POST',
+          web(`/api/arcadier/users/${part(userId)}`),
+          fields,
+        ),
       getCart: (userId: Id, token: string) =>
-        get(web(`/api/arcadier/carts/${part(userId)}`), { token }),
-      getShippingMethods: () => get(web('/api/arcadier/shipping-methods')),
-      getHomeData: () => get(web('/api/orvel/index')),
-      getNewSeller: () => get(web('/api/arcadier/new-seller')),
-      getState: () => get(web('/api/arcadier/get-state')),
-      getTownShip: (stateId: Id) => get(web(`/api/arcadier/get-township/${part(stateId)}`)),
-      getSellerList: (query?: Fields | null) => get(web('/api/arcadier/seller-lists'), query ?? {}),
-      getPaymentGateways: () => get(web('/api/arcadier/payment-gateways')),
-      getDiscounts: () => get(web('/api/orvel/discounts')),
-      getUserCoupons: (userId: Id) => get(web(`/api/orvel/discounts/${part(userId)}`)),
+        getBackend<RecordPage<CartItem> | null>(web(`/api/arcadier/carts/${part(userId)}`), {
+          token,
+        }),
+      getShippingMethods: () => getBackend<ShippingMethod[]>(web('/api/arcadier/shipping-methods')),
+      getHomeData: () => getEnvelope<HomeData>(web('/api/orvel/index')),
+      getNewSeller: () => getBackend<Merchant[]>(web('/api/arcadier/new-seller')),
+      getState: () => getBackend<StateRegion[]>(web('/api/arcadier/get-state')),
+      getTownShip: (stateId: Id) =>
+        getBackend<Township[]>(web(`/api/arcadier/get-township/${part(stateId)}`)),
+      getSellerList: (query?: Fields | null) =>
+        getBackend<RecordPage<Merchant>[] | null>(web('/api/arcadier/seller-lists'), query ?? {}),
+      getPaymentGateways: () =>
+        getBackend<RecordPage<PaymentGateway> | null>(web('/api/arcadier/payment-gateways')),
+      getDiscounts: () => getEnvelope<unknown[]>(web('/api/orvel/discounts')),
+      getUserCoupons: (userId: Id) =>
+        getBackend<UserCoupon[]>(web(`/api/orvel/discounts/${part(userId)}`)),
     },
   },
 };

@@ -3,12 +3,17 @@
 // with the payload or with an error whose message is ready to show.
 import { settings } from '../config';
 import type { HttpMethod } from './apiCatalogue';
+import {
+  CANNOT_CONNECT_TEXT,
+  requestFailure,
+  SERVER_ERROR_TEXT,
+  unreadableAnswer,
+} from '../utilities/requestFailure';
 import { MError } from './MError';
-import { firstText, isRecord, isSuccessEnvelope, refusalText, shownText } from './orvelResponse';
+import { acceptEnvelope, firstText, isRecord, shownText } from './orvelResponse';
 
+export { CANNOT_CONNECT_TEXT, SERVER_ERROR_TEXT };
 export const REQUEST_TIME_LIMIT_MS = 90000;
-export const CANNOT_CONNECT_TEXT = 'Cannot connect, try again later.';
-export const SERVER_ERROR_TEXT = 'Server Error, try again later';
 
 interface Reply {
   status: number;
@@ -21,6 +26,11 @@ type Headers = Record<string, string>;
 
 const isEmptyBody = (body: unknown): boolean => body === undefined || body === null || body === '';
 const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;
+
+const cancelled = (): Error => requestFailure('cannotConnect', CANNOT_CONNECT_TEXT);
+
+// No reply at all (no connection, the client's own time-out) shows the server text.
+const noReply = (): Error => requestFailure('cannotConnect', SERVER_ERROR_TEXT);
 
 async function readReply(response: Response): Promise<Reply> {
   const text = await response.text();
@@ -37,7 +47,7 @@ async function readReply(response: Response): Promise<Reply> {
 /**
  * Runs one request under the 90000 ms cancel timer (started first, so it is the one that ends a
  * request that hangs, reading the body included) and the client's own time-out. `decide` turns a
- * reply into the payload or throws the error to reject with; `noReply` is the error when none came.
+ * reply into the payload or throws the error to reject with.
  */
 function exchange<T>(
   method: HttpMethod,
@@ -45,7 +55,6 @@ function exchange<T>(
   headers: Headers,
   payload: () => string | undefined,
   decide: (reply: Reply) => T,
-  noReply: () => Error,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const controller = new AbortController();
@@ -85,35 +94,33 @@ function exchange<T>(
         const value = decide(reply);
         settle(() => resolve(value));
       } catch (error) {
-        settle(() => reject(error instanceof Error ? error : new Error(SERVER_ERROR_TEXT)));
+        settle(() => reject(error instanceof Error ? error : requestFailure('server')));
       }
     })();
   });
 }
 
-const cancelled = (): Error => new Error(CANNOT_CONNECT_TEXT);
+/** A service's own text is a refusal; without one the failure is the server's. */
+const statusFailure = (text: string | undefined): Error =>
+  text === undefined ? requestFailure('server') : requestFailure('refused', text);
 
 const jsonHeaders = (): Headers => ({
   Accept: 'application/json',
   'Content-Type': 'application/json',
 });
 
-function platformFailureText(body: unknown): string {
-  if (!isRecord(body)) return SERVER_ERROR_TEXT;
+function platformFailureText(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
   return (
-    shownText(body.Message) ??
-    (isRecord(body.data) ? firstText(body.data.message) : undefined) ??
-    SERVER_ERROR_TEXT
+    shownText(body.Message) ?? (isRecord(body.data) ? firstText(body.data.message) : undefined)
   );
 }
 
-function backendFailureText(body: unknown): string {
-  if (!isRecord(body) || !isRecord(body.data)) return SERVER_ERROR_TEXT;
+function backendFailureText(body: unknown): string | undefined {
+  if (!isRecord(body) || !isRecord(body.data)) return undefined;
   const { data } = body;
   return (
-    (isRecord(data.error) ? shownText(data.error.message) : undefined) ??
-    firstText(data.message) ??
-    SERVER_ERROR_TEXT
+    (isRecord(data.error) ? shownText(data.error.message) : undefined) ?? firstText(data.message)
   );
 }
 
@@ -136,16 +143,16 @@ export function fetchAPI<T = unknown>(
     () => (isEmptyBody(body) ? undefined : JSON.stringify(body)),
     (reply) => {
       if (isSuccessStatus(reply.status)) {
-        if (!reply.isJson) throw new Error(SERVER_ERROR_TEXT);
+        if (!reply.isJson) throw unreadableAnswer();
         // The platform also reports failures with a 2xx status and a top-level Message.
         const message = isRecord(reply.body) ? shownText(reply.body.Message) : undefined;
-        if (message !== undefined) throw new Error(message);
+        if (message !== undefined) throw requestFailure('refused', message);
         return reply.body as T;
       }
       const text = platformFailureText(reply.body);
-      throw reply.status === 401 ? new MError(text, 401) : new Error(text);
+      if (reply.status === 401) throw new MError(text ?? SERVER_ERROR_TEXT, 401);
+      throw statusFailure(text);
     },
-    () => new Error(SERVER_ERROR_TEXT),
   );
 }
 
@@ -170,18 +177,8 @@ export function fetchOrvelAPI<T = unknown>(
     if (isRecord(body)) return JSON.stringify({ ...body, token: token ?? '' });
     return JSON.stringify(body);
   };
-  return exchange<T>(
-    method,
-    url,
-    headers,
-    payload,
-    (reply) => {
-      if (isSuccessStatus(reply.status)) {
-        if (isSuccessEnvelope(reply.body)) return reply.body.data as T;
-        throw new Error(refusalText(reply.body) ?? SERVER_ERROR_TEXT);
-      }
-      throw new Error(backendFailureText(reply.body));
-    },
-    () => new Error(SERVER_ERROR_TEXT),
-  );
+  return exchange<T>(method, url, headers, payload, (reply) => {
+    if (isSuccessStatus(reply.status)) return acceptEnvelope<T>(reply.body).data as T;
+    throw statusFailure(backendFailureText(reply.body));
+  });
 }

@@ -1,4 +1,5 @@
 // The envelope in which the operator's backend answers, and how a reply body is read as one.
+import { requestFailure, unreadableAnswer } from '../utilities/requestFailure';
 
 export interface OrvelResponse<T = unknown> {
   /** "success" when the backend did what was asked; anything else is a refusal. */
@@ -32,4 +33,21 @@ export function isSuccessEnvelope(body: unknown): body is OrvelResponse & { stat
 export function refusalText(body: unknown): string | undefined {
   if (!isRecord(body) || !isRecord(body.error)) return undefined;
   return shownText(body.error.message);
+}
+
+export type AcceptedEnvelope<T = unknown> = OrvelResponse<T> & { status: 'success' };
+
+/**
+ * The one reading of an envelope that came with a 2xx status: `status` "success" is accepted
+ * whole; anything else is a refusal with the envelope's own text (its `error`, then the `data`'s
+ * error or message), or, without one, an answer the app cannot read.
+ */
+export function acceptEnvelope<T = unknown>(body: unknown): AcceptedEnvelope<T> {
+  if (isSuccessEnvelope(body)) return body as AcceptedEnvelope<T>;
+  const data = isRecord(body) ? body.data : undefined;
+  const text =
+    refusalText(body) ??
+    (isRecord(data) && isRecord(data.error) ? shownText(data.error.message) : undefined) ??
+    (isRecord(data) ? firstText(data.message) : undefined);
+  throw text === undefined ? unreadableAnswer() : requestFailure('refused', text);
 }

@@ -12,7 +12,13 @@ import { createStore } from 'redux';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { accountActions } from './account/accountActions';
-import { checkToken, LOGIN_REQUIRED_MESSAGE, passLoginGate, type LoginGateForm } from './loginGate';
+import {
+  checkToken,
+  LOGIN_REQUIRED_MESSAGE,
+  passLoginGate,
+  requireLogin,
+  type LoginGateForm,
+} from './loginGate';
 import type { AuthToken } from '../records/accountRecords';
 import type { LoginGateParams } from '../records/loginGate';
 import { rootReducer } from './rootReducer';
@@ -226,6 +232,46 @@ describe('passLoginGate', () => {
     await expect(gated).resolves.toBe('new-access');
     expect(stack().map((route) => route.name)).toEqual(['Home']);
   });
+});
+
+describe('requireLogin', () => {
+  beforeEach(async () => {
+    renderTree();
+    await screen.findByText('screen:Home');
+    await settle();
+  });
+
+  it.each<LoginGateForm>(['push', 'navigate'])(
+    'with a token (%s form) the step runs at once and Login stays closed',
+    async (form) => {
+      const step = jest.fn();
+      await act(async () => requireLogin(oldToken, form, step));
+      expect(step).toHaveBeenCalledTimes(1);
+      expect(stack().map((route) => route.name)).toEqual(['Home']);
+    },
+  );
+
+  it.each([
+    ['push', undefined, ['Home', 'Login', 'Login']],
+    ['navigate', undefined, ['Home', 'Login']],
+    ['navigate', jest.fn(), ['Home', 'Login']],
+  ] as const)(
+    'without one (%s form, cancel step %p) opens Login with the step as its action',
+    async (form, cancelAction, routes) => {
+      const first = jest.fn();
+      const second = jest.fn();
+      await act(async () => requireLogin(null, form, first, cancelAction));
+      await act(async () => requireLogin(undefined, form, second, cancelAction));
+      await settle();
+      expect(stack().map((route) => route.name)).toEqual(routes);
+      expect(first).not.toHaveBeenCalled();
+      expect(second).not.toHaveBeenCalled();
+      const params = topLogin();
+      expect(params.action).toBe(second);
+      expect(params.cancelAction).toBe(cancelAction);
+      expect('cancelAction' in params).toBe(cancelAction !== undefined);
+    },
+  );
 });
 
 describe('checkToken', () => {

@@ -13,6 +13,27 @@ export const LOGIN_REQUIRED_MESSAGE = 'Please log in and try again.';
  */
 export type LoginGateForm = 'push' | 'navigate';
 
+/**
+ * The one login gate of a press or an operation: with a token `step` runs now; without one,
+ * `Login` opens with `step` as its action (and `cancelAction`, when given, for its back button).
+ */
+export function requireLogin(
+  token: unknown,
+  form: LoginGateForm,
+  step: () => void,
+  cancelAction?: () => void,
+): void {
+  if (token) {
+    step();
+    return;
+  }
+  const params = (
+    cancelAction === undefined ? { action: step } : { action: step, cancelAction }
+  ) satisfies LoginGateParams;
+  if (form === 'push') NavigationService.push('Login', params);
+  else NavigationService.navigate('Login', params);
+}
+
 interface TokenState<Token> {
   accountReducer: { token: Token | null | undefined };
 }
@@ -43,14 +64,12 @@ export function passLoginGate<Token, T>(
       }
       new Promise<T>((settle) => settle(step(current))).then(resolve, reject);
     };
-    if (form === 'push') {
-      NavigationService.push('Login', { action } satisfies LoginGateParams);
-    } else {
-      NavigationService.navigate('Login', {
-        action,
-        cancelAction: () => NavigationService.back(),
-      } satisfies LoginGateParams);
-    }
+    requireLogin(
+      null,
+      form,
+      action,
+      form === 'navigate' ? () => NavigationService.back() : undefined,
+    );
   });
 }
 

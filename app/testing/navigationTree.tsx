@@ -2,6 +2,7 @@
 // route name and params, over a store of the real reducers.
 import {
   NavigationContainer,
+  StackActions,
   type NavigationState,
   type PartialState,
   useRoute,
@@ -13,7 +14,7 @@ import { Provider } from 'react-redux';
 
 import AppNavigator from '../navigation/AppNavigator';
 import { routeScreens } from '../navigation/MainNavigator';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService, navigateAction } from '../navigation/NavigationService';
 import { createAppStore } from '../store/store';
 
 /** The probe's text for a params record: functions show as "fn". */
@@ -42,6 +43,18 @@ export function probeAllScreens(overrides: Record<string, React.ComponentType> =
     const screen = overrides[name] ?? ScreenProbe;
     routeScreens[name] = () => screen;
   }
+}
+
+/**
+ * A navigation outside the route types, for tests of what a screen or the service does with
+ * params the app never sends (a missing id, an unknown member).
+ */
+export function navigateUnchecked(routeName: string, params?: object): void {
+  NavigationService.getNavigator()?.dispatch(navigateAction(routeName, params));
+}
+
+export function pushUnchecked(routeName: string, params?: object): void {
+  NavigationService.getNavigator()?.dispatch(StackActions.push(routeName, params));
 }
 
 export type TestStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,4 @@
-import { SERVER_ERROR_TEXT } from '../services/httpClients';
+import { SERVER_ERROR_TEXT } from './requestFailure';
 
 /** The text a screen shows for a failure; one without a usable text gets the server error. */
 export function messageOf(error: unknown): string {

@@ -4,13 +4,11 @@
 import React, { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { LazyRouteTarget } from '../navigation/routeParams';
 import { colors, fontSize } from '../theme/theme';
 
-export interface MoreMenuEntry {
-  text: string;
-  route: string;
-  params: () => Record<string, unknown>;
-}
+/** An entry's text, and the route it goes to with its params worked out when chosen. */
+export type MoreMenuEntry = LazyRouteTarget & { text: string };
 
 export interface MoreMenuProps {
   entries: readonly MoreMenuEntry[];

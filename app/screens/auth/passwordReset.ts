@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { webSitePage } from '../webview/webSitePages';
+import { webSitePage } from '../../utilities/webSitePages';
 
 /** The web site's password-reset page. */
 export function passwordResetAddress(webHostBase: string = settings.webHostBase): string {

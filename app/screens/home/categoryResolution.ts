@@ -1,11 +1,9 @@
 // Where a tile, slide or card of the home page leads. Pure rules over the category tree and the
 // home content; the screen only carries out the navigation they name.
+import type { RouteTarget } from '../../navigation/routeParams';
 import type { CategoryNode, HomeBanner, HomeBrand } from '../../records/catalogueRecords';
 
-export interface RouteTarget {
-  route: string;
-  params: Record<string, unknown>;
-}
+export type { RouteTarget };
 
 /** What a tap on a slide or an advertisement does. */
 export type BannerAction =

@@ -1,11 +1,6 @@
 // What the home page's blocks draw, read from the home content: every list may be missing, and
 // relative picture paths hang off the content's media address.
-import type {
-  HomeBanner,
-  HomeBrand,
-  HomeCategory,
-  HomeData,
-} from '../../records/catalogueRecords';
+import type { HomeBanner, HomeBrand, HomeCategory, HomeData } from '../../records/catalogueRecords';
 import type { SlideRecord } from '../../widgets/MainSlider';
 
 interface HomeLists {

@@ -1,29 +1,32 @@
 // The shopper's account: sign-in by e-mail or through Facebook, the registration steps, sign-out,
 // profile updates, the address book and the coupons.
 import { settings } from '../../config';
-import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
-import type { RequestDescriptor } from '../../services/apiCatalogue';
+import { _api, send } from '../../services/apiFacade';
 import { clearCredentials, saveCredentials } from '../../services/credentialStore';
 import { logOutOfFacebook } from '../../services/facebookLogin';
-import { SERVER_ERROR_TEXT } from '../../services/httpClients';
 import { isRecord } from '../../services/orvelResponse';
+import { isRefusal, unreadableAnswer } from '../../utilities/requestFailure';
 import { cartActions } from '../cart/cartActions';
-import { cartOperations } from '../cart/cartOperations';
 import { homeActions } from '../home/homeActions';
-import { homeOperations } from '../home/homeOperations';
-import { checkToken, passLoginGate } from '../loginGate';
-import type {
-  Address,
-  AddressFields,
-  AuthToken,
-  SignInResult,
-  User,
-  UserCoupon,
-} from '../../records/accountRecords';
+import { checkToken } from '../loginGate';
+import { loadSignedInData } from '../signedInLoads';
+import type { AuthToken, BeforeSignUpAnswer, User, UserCoupon } from '../../records/accountRecords';
 import type { AppThunk } from '../storeTypes';
 import { accountActions } from './accountActions';
+import { addressOperations } from './addressOperations';
 
 export const USERNAME_TAKEN_TEXT = 'Username is already taken.';
+
+/** The backend's refusal of a Facebook sign-in for an identity that has no account yet. */
+export const NO_ACCOUNT_TEXT = 'The user name or password is incorrect';
+
+/** The sign-in was refused for a wrong e-mail address or password. */
+export const isWrongPassword = (error: unknown): boolean =>
+  isRefusal(error, (text) => text.includes('invalid_grant'));
+
+/** The sign-in was refused because no account has this identity yet. */
+export const isUnknownAccount = (error: unknown): boolean =>
+  isRefusal(error, (text) => text.includes(NO_ACCOUNT_TEXT));
 
 /** The refusal of a Facebook sign-up for an e-mail address that already has a regular account. */
 export function existingAccountText(email: string): string {
@@ -38,11 +41,7 @@ export function placeholderEmail(name: string, fbId: string): string {
   return `${name.replace(/ /g, '.')}_${fbId}@${settings.facebookEmailDomain}`.trim().toLowerCase();
 }
 
-/** What the registration pre-check answers: `message` is "ok", or the reasons it refused. */
-export interface BeforeSignUpAnswer {
-  message?: string | string[];
-  [member: string]: unknown;
-}
+export type { BeforeSignUpAnswer };
 
 const ignore = (): void => undefined;
 
@@ -50,16 +49,14 @@ const signIn =
   (username: string, password: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const request = _api.orvel.account.signIn(username, password);
-    const data = await fetchOrvelAPI<SignInResult>(request.rest, request.url, request.body, '');
+    const data = await send(request);
     // Nothing is stored from a reply that is no sign-in.
     if (!isRecord(data) || !isRecord(data.token) || !isRecord(data.user)) {
-      throw new Error(SERVER_ERROR_TEXT);
+      throw unreadableAnswer();
     }
     await saveCredentials({ username, password });
     dispatch(accountActions.authenticationSuccess(data.token, data.user));
-    // Its outcome reaches nobody; it clears the cart's loading flag itself.
-    dispatch(cartOperations.getCartDetails()).catch(ignore);
-    await dispatch(homeOperations.getStatic());
+    await dispatch(loadSignedInData());
   };
 
 const fbSignIn = (email: string): AppThunk<Promise<void>> =>
@@ -77,21 +74,21 @@ const beforeSignUp =
   ): AppThunk<Promise<BeforeSignUpAnswer>> =>
   async () => {
     const request = _api.orvel.account.beforeSignUp(email, password, password_confirmation, phone);
-    return fetchOrvelAPI<BeforeSignUpAnswer>(request.rest, request.url, request.body, '');
+    return send(request);
   };
 
 const sendVerifyCode =
   (phone: string, code: string): AppThunk<Promise<void>> =>
   async () => {
     const request = _api.orvel.account.sendSms(phone, code);
-    await fetchOrvelAPI(request.rest, request.url, request.body, '');
+    await send(request);
   };
 
 const signUp =
   (email: string, password: string, password_confirmation: string): AppThunk<Promise<AuthToken>> =>
   async (dispatch) => {
     const request = _api.orvel.account.signUp(email, password, password_confirmation);
-    const token = await fetchOrvelAPI<AuthToken>(request.rest, request.url, request.body, '');
+    const token = await send(request);
     dispatch(accountActions.signUpSuccess());
     return token;
   };
@@ -103,9 +100,9 @@ const facebookSignUp =
     const password = settings.facebookPassword;
     const request = _api.orvel.account.signUp(email, password, password);
     try {
-      await fetchOrvelAPI(request.rest, request.url, request.body, '');
+      await send(request);
     } catch (error) {
-      if (explainTaken && error instanceof Error && error.message === USERNAME_TAKEN_TEXT) {
+      if (explainTaken && isRefusal(error, (text) => text === USERNAME_TAKEN_TEXT)) {
         throw new Error(existingAccountText(email));
       }
       throw error;
@@ -128,7 +125,7 @@ const signOut = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   if (token) {
     const accessToken = token.access_token ?? '';
     const request = _api.orvel.account.logout(accessToken);
-    await fetchOrvelAPI(request.rest, request.url, request.body, accessToken).catch(ignore);
+    await send(request, accessToken).catch(ignore);
   }
   await clearCredentials().catch(ignore);
   await Promise.resolve()
@@ -146,7 +143,7 @@ const sendAccountUpdate = async (
 ): Promise<void> => {
   const checked = checkToken(token);
   const request = _api.orvel.account.updateAccount(checked.UserId, { ...fields });
-  const data = await fetchOrvelAPI(request.rest, request.url, request.body, checked.access_token);
+  const data = await send(request, checked.access_token);
   if (isRecord(data)) dispatch(accountActions.updateAccountSuccess(data as Partial<User>));
 };
 
@@ -161,86 +158,13 @@ const updateAccountWithTokenParam =
   (dispatch) =>
     sendAccountUpdate(dispatch, fields, token);
 
-const getAddresses = (): AppThunk<Promise<void>> => (dispatch, getState) =>
-  passLoginGate(getState, 'push', async (token) => {
-    const request = _api.v2.addresses.userAddress(token.UserId ?? '');
-    dispatch(accountActions.getAddressUpdateLoading(true));
-    try {
-      const page = await fetchAPI(request.rest, request.url, request.body, token.access_token);
-      // A reply without a list must not leave the address book undefined for the screens.
-      if (!isRecord(page) || !Array.isArray(page.Records)) throw new Error(SERVER_ERROR_TEXT);
-      dispatch(accountActions.getAddressSuccess(page.Records as Address[]));
-      dispatch(accountActions.getAddressUpdateLoading(false));
-    } catch (error) {
-      dispatch(accountActions.getAddressUpdateLoading(false));
-      throw error;
-    }
-  });
-
-/** A write to the address book, then the reload of the whole book. */
-const writeAddress =
-  (
-    build: (userId: string) => RequestDescriptor,
-    success: (
-      reply: unknown,
-    ) => ReturnType<
-      | typeof accountActions.createAddressSuccess
-      | typeof accountActions.updateAddressSuccess
-      | typeof accountActions.deleteAddressSuccess
-    >,
-  ): AppThunk<Promise<void>> =>
-  (dispatch, getState) =>
-    passLoginGate(getState, 'push', async (token) => {
-      const request = build(token.UserId ?? '');
-      dispatch(accountActions.getAddressUpdateLoading(true));
-      let reply: unknown;
-      try {
-        reply = await fetchAPI(request.rest, request.url, request.body, token.access_token);
-      } catch (error) {
-        dispatch(accountActions.getAddressUpdateLoading(false));
-        throw error;
-      }
-      dispatch(success(reply));
-      dispatch(accountActions.getAddressUpdateLoading(false));
-      await dispatch(getAddresses());
-    });
-
-const createAddress = (address: AddressFields): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.createAUserAddress(userId, { ...address }),
-    () => accountActions.createAddressSuccess(),
-  );
-
-const updateAddress = (addressId: string, address: AddressFields): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.updateAUserAddress(userId, addressId, { ...address }),
-    () => accountActions.updateAddressSuccess(),
-  );
-
-const deleteAddress = (addressId: string): AppThunk<Promise<void>> =>
-  writeAddress(
-    (userId) => _api.v2.addresses.deleteAUserAddress(userId, addressId),
-    (reply) => accountActions.deleteAddressSuccess(reply),
-  );
-
-const updateDefaultAddress =
-  (address: Address): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(accountActions.updateDefaultAddress(address));
-  };
-
 const getUserCoupons = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const token = checkToken(getState().accountReducer.token);
   const request = _api.orvel.account.getUserCoupons(token.UserId);
   dispatch(accountActions.getUserCouponsLoading(true));
   try {
-    const coupons = await fetchOrvelAPI(
-      request.rest,
-      request.url,
-      request.body,
-      token.access_token,
-    );
-    if (!Array.isArray(coupons)) throw new Error(SERVER_ERROR_TEXT);
+    const coupons = await send(request, token.access_token);
+    if (!Array.isArray(coupons)) throw unreadableAnswer();
     dispatch(accountActions.getUserCouponsSuccess(coupons as UserCoupon[]));
     dispatch(accountActions.getUserCouponsLoading(false));
   } catch (error) {
@@ -261,10 +185,6 @@ export const accountOperations = {
   signOut,
   updateAccount,
   updateAccountWithTokenParam,
-  getAddresses,
-  createAddress,
-  updateAddress,
-  deleteAddress,
-  updateDefaultAddress,
+  ...addressOperations,
   getUserCoupons,
 };

@@ -1,10 +1,15 @@
 // The shopper's cart: lines read through the operator's backend and written on the platform, each
 // write followed by a reload of the whole cart; the discounts applied to it; and the way from the
 // chosen lines to an invoice, its payment updates and the completed order.
-import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
+import { _api, send } from '../../services/apiFacade';
 import type { ChosenGateway, RequestDescriptor, UpdatableOrder } from '../../services/apiCatalogue';
-import { SERVER_ERROR_TEXT } from '../../services/httpClients';
-import { isRecord, isSuccessEnvelope, firstText, shownText } from '../../services/orvelResponse';
+import { isRecord } from '../../services/orvelResponse';
+import {
+  isRefusal,
+  requestFailure,
+  SERVER_ERROR_TEXT,
+  unreadableAnswer,
+} from '../../utilities/requestFailure';
 import { itemsOperations } from '../items/itemsOperations';
 import { passLoginGate } from '../loginGate';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
@@ -46,21 +51,7 @@ const ignore = (): void => undefined;
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 const asError = (reason: unknown): Error =>
-  reason instanceof Error ? reason : new Error(SERVER_ERROR_TEXT);
-
-/**
- * The discount checks answer through `fetchAPI`, which does not read the backend's envelope:
- * anything but `status` "success" is a refusal with the envelope's own text.
- */
-function acceptedEnvelope(reply: unknown): unknown {
-  if (isSuccessEnvelope(reply)) return reply;
-  const data = isRecord(reply) ? reply.data : undefined;
-  const text =
-    (isRecord(reply) && isRecord(reply.error) ? shownText(reply.error.message) : undefined) ??
-    (isRecord(data) && isRecord(data.error) ? shownText(data.error.message) : undefined) ??
-    (isRecord(data) ? firstText(data.message) : undefined);
-  throw new Error(text ?? SERVER_ERROR_TEXT);
-}
+  reason instanceof Error ? reason : requestFailure('server');
 
 /** The list with `discount` at the end, unless a discount with its id is there already. */
 function withDiscount(applied: readonly Discount[], discount: Discount): Discount[] {
@@ -88,10 +79,10 @@ const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
     const request = _api.orvel.account.getCart(token.UserId ?? '', token.access_token ?? '');
     dispatch(cartActions.updateCartLoading(true));
     try {
-      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      const data = await send(request, token.access_token);
       const records = isRecord(data) ? data.Records : undefined;
       if (!Array.isArray(records) || !records.every(hasItemDetail)) {
-        throw new Error(SERVER_ERROR_TEXT);
+        throw unreadableAnswer();
       }
       const lines = await Promise.all(records.map(attachParentItemDetail));
       dispatch(cartActions.updateCartLoading(false));
@@ -106,14 +97,14 @@ const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
 
 /** A cart write: on success the cart reloads without being waited for. */
 const writeCart =
-  <T>(build: (userId: string) => RequestDescriptor): AppThunk<Promise<T>> =>
+  <T>(build: (userId: string) => RequestDescriptor<T>): AppThunk<Promise<T>> =>
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
       const request = build(token.UserId ?? '');
       dispatch(cartActions.updateCartLoading(true));
       let reply: T;
       try {
-        reply = await fetchAPI<T>(request.rest, request.url, request.body, token.access_token);
+        reply = await send(request, token.access_token);
       } catch (error) {
         dispatch(cartActions.updateCartLoading(false));
         throw error;
@@ -138,7 +129,7 @@ const addItemsToCart =
       const outcomes = await Promise.allSettled(
         bodies.map((body) => {
           const request = _api.v2.carts.addItemToCart(token.UserId ?? '', { ...body });
-          return fetchAPI(request.rest, request.url, request.body, token.access_token);
+          return send(request, token.access_token);
         }),
       );
       dispatch(getCartDetails()).catch(ignore);
@@ -190,14 +181,11 @@ const checkDiscountCode =
     passLoginGate(getState, 'push', async (token) => {
       const request = _api.v2.checkout.checkDiscountCode(token.UserId ?? '', discount.code ?? '');
       try {
-        acceptedEnvelope(
-          await fetchAPI(request.rest, request.url, request.body, token.access_token),
-        );
+        await send(request, token.access_token);
       } catch (error) {
         const applied = getState().cartReducer.appliedDiscounts;
         const alreadyApplied =
-          error instanceof Error &&
-          ALREADY_APPLIED_TEXTS.includes(error.message) &&
+          isRefusal(error, (text) => ALREADY_APPLIED_TEXTS.includes(text)) &&
           applied.some((entry) => sameId(entry.id, discount.id));
         if (!alreadyApplied) throw error;
       }
@@ -217,9 +205,7 @@ const checkDiscount =
     return passLoginGate(getState, 'push', async (token) => {
       if (notedIds.some((id) => sameId(id, discount.id))) return discount;
       const request = _api.v2.checkout.checkDiscount(token.UserId ?? '', discount.id);
-      const reply = acceptedEnvelope(
-        await fetchAPI(request.rest, request.url, request.body, token.access_token),
-      );
+      const reply = await send(request, token.access_token);
       dispatch(
         cartActions.checkDiscountSuccess(
           withDiscount(getState().cartReducer.appliedDiscounts, discount),
@@ -240,9 +226,9 @@ const createInvoice =
       const request = _api.v2.checkout.generateInvoiceNumberFromCartItem(token.UserId ?? '', [
         ...cartItemIds,
       ]);
-      const reply = await fetchAPI(request.rest, request.url, request.body, token.access_token);
+      const reply = await send(request, token.access_token);
       // Paying for an invoice without a number would lose the payment.
-      if (!isInvoice(reply)) throw new Error(SERVER_ERROR_TEXT);
+      if (!isInvoice(reply)) throw unreadableAnswer();
       dispatch(cartActions.generateInvoiceNumberFromCartItemSuccess(reply));
       return reply;
     });
@@ -271,7 +257,7 @@ const sendNotifyEmail =
   (_dispatch, getState) =>
     passLoginGate(getState, 'push', (token) => {
       const request = _api.v2.checkout.sentNotifyEmail(invoiceNo, token.access_token ?? '');
-      return fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      return send(request, token.access_token);
     });
 
 const updateOrders =
@@ -283,7 +269,7 @@ const updateOrders =
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
       const request = _api.v2.checkout.updateOrder(orders, ...delivery);
-      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      const data = await send(request, token.access_token);
       dispatch(sendNotifyEmail(invoiceNo)).catch(ignore);
       return data;
     });
@@ -299,7 +285,7 @@ const updateInvoice =
     passLoginGate(getState, 'push', async (token) => {
       const [discountAmount, shippingPrices, freight, addressId, notes, paymentOption] = payment;
       const request = _api.v2.checkout.updateInvoice(invoiceNo, orders, paymentOption);
-      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      const data = await send(request, token.access_token);
       dispatch(
         updateOrders(invoiceNo, orders, discountAmount, shippingPrices, freight, addressId, notes),
       ).catch(ignore);
@@ -333,7 +319,7 @@ const completeOrder =
         discountIds,
         paymentOption,
       );
-      const data = await fetchOrvelAPI(request.rest, request.url, request.body, token.access_token);
+      const data = await send(request, token.access_token);
       dispatch(cartActions.completeOrderSuccess());
       return data;
     });

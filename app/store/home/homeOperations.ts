@@ -2,28 +2,19 @@
 // discounts) and, for a signed-in shopper, the static lists with the addresses; opens the games
 // portal. Each operation stores its answer in the home slice and settles the promise it returns.
 import { isLoopbackUrl, settings } from '../../config';
-import { _api, fetchAPI, fetchOrvelAPI } from '../../services/apiFacade';
-import type { RequestDescriptor } from '../../services/apiCatalogue';
-import { SERVER_ERROR_TEXT } from '../../services/httpClients';
-import { isRecord, isSuccessEnvelope, refusalText } from '../../services/orvelResponse';
+import { _api, send } from '../../services/apiFacade';
+import { isRecord } from '../../services/orvelResponse';
+import { unreadableAnswer } from '../../utilities/requestFailure';
 import { NavigationService } from '../../navigation/NavigationService';
-import { accountOperations } from '../account/accountOperations';
+import { addressOperations } from '../account/addressOperations';
 import { checkToken } from '../loginGate';
 import type { Discount } from '../../records/accountRecords';
 import type {
-  CategoryNode,
-  CountryEntry,
-  CurrencyEntry,
   HomeData,
   Merchant,
   PaymentGateway,
   RecordPage,
-  ShippingMethod,
-  StateRegion,
   StaticInfo,
-  StatusEntry,
-  TimezoneEntry,
-  Township,
 } from '../../records/catalogueRecords';
 import type { AppThunk } from '../storeTypes';
 import { homeActions } from './homeActions';
@@ -53,19 +44,10 @@ export interface SellerListQuery {
   pageNumber: number;
 }
 
-const viaAPI = <T>(request: RequestDescriptor, token = ''): Promise<T> =>
-  fetchAPI<T>(request.rest, request.url, request.body, token);
-
-const viaOrvel = <T>(request: RequestDescriptor, token = ''): Promise<T> =>
-  fetchOrvelAPI<T>(request.rest, request.url, request.body, token);
-
-/**
- * The backend paths served by `fetchAPI` answer with an envelope the client does not check: a
- * refusal must reject, and a payload of the wrong shape must never reach the store.
- */
-function envelopeData<T>(body: unknown, isExpected: (data: unknown) => data is T): T {
-  if (isSuccessEnvelope(body) && isExpected(body.data)) return body.data;
-  throw new Error(refusalText(body) ?? SERVER_ERROR_TEXT);
+/** The envelope's content when it has the expected shape; never anything else in the store. */
+function expected<T>(data: unknown, isExpected: (data: unknown) => data is T): T {
+  if (isExpected(data)) return data;
+  throw unreadableAnswer();
 }
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
@@ -106,22 +88,21 @@ export function isAllowedGameUrl(address: unknown): address is string {
 }
 
 const getHomeData = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const body = await viaAPI<unknown>(_api.orvel.account.getHomeData());
-  const data = envelopeData(body, isRecord);
-  dispatch(homeActions.getHomeDataSuccess(completeHomeData(data)));
+  const { data } = await send(_api.orvel.account.getHomeData());
+  dispatch(homeActions.getHomeDataSuccess(completeHomeData(expected(data, isRecord))));
 };
 
 /** The record list of a page; a reply without one is a server fault, never an empty catalogue. */
 function recordsOf<T>(page: RecordPage<T> | null | undefined): T[] {
   const records = page?.Records;
-  if (!Array.isArray(records)) throw new Error(SERVER_ERROR_TEXT);
+  if (!Array.isArray(records)) throw unreadableAnswer();
   return records;
 }
 
 const getSellerList =
   (query: SellerListQuery): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const reply = await viaOrvel<unknown>(
+    const reply: unknown = await send(
       _api.orvel.account.getSellerList({ pageSize: query.pageSize, pageNumber: query.pageNumber }),
     );
     const page = Array.isArray(reply) ? (reply[0] as RecordPage<Merchant> | undefined) : undefined;
@@ -133,32 +114,32 @@ const getSellerList =
   };
 
 const getHierarchyCategories = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const tree = await viaAPI<CategoryNode[]>(_api.v2.categories.getHierarchyCategories());
+  const tree = await send(_api.v2.categories.getHierarchyCategories());
   dispatch(homeActions.getHierarchyCategoriesSuccess(tree));
   // The sellers follow on their own; a failure keeps the stored list and reaches nobody.
   dispatch(getSellerList({ pageSize: 1000, pageNumber: 1 })).catch(() => undefined);
 };
 
 const getStateList = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const states = await viaOrvel<StateRegion[]>(_api.orvel.account.getState());
+  const states = await send(_api.orvel.account.getState());
   dispatch(homeActions.getStateListSuccess(states));
 };
 
 const getTownshipList =
   (stateId: string | number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const townships = await viaOrvel<Township[]>(_api.orvel.account.getTownShip(stateId));
+    const townships = await send(_api.orvel.account.getTownShip(stateId));
     dispatch(homeActions.getTownshipSuccess(townships));
   };
 
 const getNewSeller = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const sellers = await viaOrvel<Merchant[]>(_api.orvel.account.getNewSeller());
+  const sellers = await send(_api.orvel.account.getNewSeller());
   dispatch(homeActions.getNewSellerSuccess(sellers));
 };
 
 const getDiscounts = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const body = await viaAPI<unknown>(_api.orvel.account.getDiscounts());
-  dispatch(homeActions.getDiscountsSuccess(envelopeData(body, isList) as Discount[]));
+  const { data } = await send(_api.orvel.account.getDiscounts());
+  dispatch(homeActions.getDiscountsSuccess(expected(data, isList) as Discount[]));
 };
 
 const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
@@ -176,15 +157,15 @@ const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     gateways,
     discountsBody,
   ] = await Promise.all([
-    viaAPI<RecordPage<CurrencyEntry>>(v2.static.currencies(), access_token),
-    viaAPI<RecordPage<TimezoneEntry>>(v2.static.timezones(), access_token),
-    viaAPI<RecordPage<CountryEntry>>(v2.static.countries(), access_token),
-    viaAPI<RecordPage<StatusEntry>>(v2.static.orderStatuses(), access_token),
-    viaAPI<RecordPage<StatusEntry>>(v2.static.paymentStatuses(), access_token),
-    viaAPI<RecordPage<StatusEntry>>(v2.static.fulfilmentStatuses(), access_token),
-    viaOrvel<ShippingMethod[]>(orvel.account.getShippingMethods()),
-    viaOrvel<RecordPage<PaymentGateway>>(orvel.account.getPaymentGateways()),
-    viaAPI<unknown>(orvel.account.getDiscounts()),
+    send(v2.static.currencies(), access_token),
+    send(v2.static.timezones(), access_token),
+    send(v2.static.countries(), access_token),
+    send(v2.static.orderStatuses(), access_token),
+    send(v2.static.paymentStatuses(), access_token),
+    send(v2.static.fulfilmentStatuses(), access_token),
+    send(orvel.account.getShippingMethods()),
+    send(orvel.account.getPaymentGateways()),
+    send(orvel.account.getDiscounts()),
   ]);
   const staticInfo = {
     currencies: recordsOf(currencies),
@@ -195,17 +176,17 @@ const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     fulfilmentStatuses: recordsOf(fulfilmentStatuses),
     shippingMethods,
     paymentGateways: offeredGateways(gateways?.Records),
-    discounts: envelopeData(discountsBody, isList) as Discount[],
+    discounts: expected(discountsBody.data, isList) as Discount[],
   } as StaticInfo;
   dispatch(homeActions.getStaticSuccess(staticInfo));
   dispatch(getStateList()).catch(() => undefined);
-  await dispatch(accountOperations.getAddresses());
+  await dispatch(addressOperations.getAddresses());
 };
 
 const openGame = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
   const token = checkToken(getState().accountReducer.token);
   const request = _api.orvel.account.orvelSignIn(token.access_token, token.UserId, GAME_REDIRECT);
-  const reply = await viaOrvel<unknown>(request, '');
+  const reply = await send(request);
   const url = isRecord(reply) ? reply.redirectUrl : undefined;
   // The portal opens with the shopper's session: never on an address we do not know.
   if (!isAllowedGameUrl(url)) throw new Error(GAME_REFUSED_TEXT);

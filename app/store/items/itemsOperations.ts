@@ -1,8 +1,8 @@
 // Finds and loads items and sellers for the storefront. No request needs a signed-in shopper; only
 // the item list's refresh and load-more pages also enter the item cache.
 import { settings } from '../../config';
-import { _api, fetchAPI } from '../../services/apiFacade';
-import type { RequestDescriptor } from '../../services/apiCatalogue';
+import { _api, send } from '../../services/apiFacade';
+import { unreadableAnswer } from '../../utilities/requestFailure';
 import type {
   Item,
   ItemPage,
@@ -27,9 +27,6 @@ export type RandomSource = () => number;
 
 type SearchBody = Record<string, unknown>;
 
-const send = <T>(request: RequestDescriptor): Promise<T> =>
-  fetchAPI<T>(request.rest, request.url, request.body, '');
-
 /** A page number held as a text or a number, read as a number (absent counts as 0). */
 const pageNumberOf = (value: unknown): number => {
   const page = Number(value ?? 0);
@@ -38,8 +35,8 @@ const pageNumberOf = (value: unknown): number => {
 
 /** The search answer's page, or the rejection every item load gives when it has no record list. */
 async function searchItems(body: SearchBody): Promise<RecordPage<Item> & { Records: Item[] }> {
-  const answer = await send<RecordPage<Item> | null>(_api.v2.items.getItems(body));
-  if (!answer || !Array.isArray(answer.Records)) throw new Error(NO_ITEM_TEXT);
+  const answer = await send(_api.v2.items.getItems(body));
+  if (!answer || !Array.isArray(answer.Records)) throw unreadableAnswer(NO_ITEM_TEXT);
   return answer as RecordPage<Item> & { Records: Item[] };
 }
 
@@ -140,7 +137,7 @@ const getRelatedItems =
 
 /** Plain form, for use inside other operations. */
 const getItemDetailsById = (itemId: string): Promise<Item> =>
-  send<Item>(_api.v2.items.getItemDetails(itemId));
+  send(_api.v2.items.getItemDetails(itemId));
 
 const getItemDetails =
   (itemId: string): AppThunk<Promise<Item>> =>
@@ -150,7 +147,7 @@ const getItemDetails =
 const getMerchant =
   (userId: string): AppThunk<Promise<Merchant>> =>
   () =>
-    send<Merchant>(_api.v2.accounts.userInfo(userId));
+    send(_api.v2.accounts.userInfo(userId));
 
 /** The stored sellers whose shop name holds the text, in any case; no request. */
 const getSearchItemsStore =

@@ -1,10 +1,10 @@
 // Loads the signed-in shopper's invoices: the list for the order screens and one invoice for the
 // order detail. Both wait at the login gate for a signed-out shopper.
-import { _api, fetchAPI } from '../../services/apiFacade';
+import { _api, send } from '../../services/apiFacade';
+import { unreadableAnswer } from '../../utilities/requestFailure';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
 import { passLoginGate } from '../loginGate';
 import type { AuthToken, Invoice } from '../../records/accountRecords';
-import type { RecordPage } from '../../records/catalogueRecords';
 import type { AppDispatch, AppThunk } from '../storeTypes';
 import { orderActions } from './orderActions';
 
@@ -27,15 +27,8 @@ const getOrders = (): AppThunk<Promise<true>> => (dispatch, getState) =>
   // The step is given the token read when it runs: after a sign-in at the gate, the new one.
   passLoginGate(getState, 'navigate', async (token: AuthToken) => {
     const request = _api.v2.transactionHistories.getOrderHistory(userIdOf(token), ORDER_QUERY);
-    const answer = await whileLoading(dispatch, () =>
-      fetchAPI<RecordPage<Invoice> | null>(
-        request.rest,
-        request.url,
-        request.body,
-        accessTokenOf(token),
-      ),
-    );
-    if (!answer || !Array.isArray(answer.Records)) throw new Error(NO_ITEM_TEXT);
+    const answer = await whileLoading(dispatch, () => send(request, accessTokenOf(token)));
+    if (!answer || !Array.isArray(answer.Records)) throw unreadableAnswer(NO_ITEM_TEXT);
     dispatch(orderActions.getOrdersSuccess(answer.Records));
     return true as const;
   });
@@ -47,9 +40,7 @@ const getOrderByID =
     dispatch(orderActions.getOrderDetailSuccess(null));
     return passLoginGate(getState, 'navigate', (token: AuthToken) => {
       const request = _api.v2.orders.getOrderDetailsByInvoiceNo(userIdOf(token), invoiceNo);
-      return whileLoading(dispatch, () =>
-        fetchAPI<Invoice>(request.rest, request.url, request.body, accessTokenOf(token)),
-      );
+      return whileLoading(dispatch, () => send(request, accessTokenOf(token)));
     });
   };
 

@@ -8,7 +8,7 @@ import {
 } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { _api, fetchOrvelAPI } from '../../services/apiFacade';
+import { _api, send } from '../../services/apiFacade';
 import { accountActions } from '../account/accountActions';
 import type { SignInResult } from '../../records/accountRecords';
 import { rootReducer, type RootReducerState } from '../rootReducer';
@@ -39,7 +39,7 @@ export function createRecordingStore(preloaded?: Partial<RootReducerState>) {
 /** Signs the demo shopper in at the sandbox and stores the token and user. */
 export async function signInShopper(store: { dispatch: AppDispatch }): Promise<SignInResult> {
   const request = _api.orvel.account.signIn(SHOPPER.email, SHOPPER.password);
-  const result = await fetchOrvelAPI<SignInResult>(request.rest, request.url, request.body, '');
+  const result = await send(request);
   store.dispatch(accountActions.authenticationSuccess(result.token, result.user));
   return result;
 }

@@ -4,6 +4,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
 import type { User } from '../../../records/accountRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
+import { requestFailure } from '../../../utilities/requestFailure';
 import LoginScreen, { LOGIN_TEXTS, type LoginScreenProps } from './LoginScreen';
 
 // The Facebook row is absent on iPhones only; jest runs as iOS, so the row's tests switch it on.
@@ -77,10 +78,18 @@ describe('sign-in by e-mail', () => {
   });
 
   it.each([
-    ['a refusal naming invalid_grant', 'invalid_grant: bad credentials', LOGIN_TEXTS.wrongPassword],
-    ['any other failure', 'Cannot connect, try again later.', 'Cannot connect, try again later.'],
+    [
+      'a refusal naming invalid_grant',
+      requestFailure('refused', 'invalid_grant: bad credentials'),
+      LOGIN_TEXTS.wrongPassword,
+    ],
+    [
+      'any other failure',
+      requestFailure('cannotConnect', 'Cannot connect, try again later.'),
+      'Cannot connect, try again later.',
+    ],
   ])('%s shows its message and leaves the screen open', async (_case, failure, shown) => {
-    renderLogin({ signIn: jest.fn(() => Promise.reject(new Error(failure))) });
+    renderLogin({ signIn: jest.fn(() => Promise.reject(failure)) });
     await signInWith('shopper@vantiqo.test', 'wrong-password');
     expect(dialogs()).toEqual([warning(shown)]);
     expect(back).not.toHaveBeenCalled();
@@ -254,7 +263,7 @@ describe('Facebook', () => {
     ['without', { id: '10001', name: 'Mya Mya' }],
   ])('an identity %s e-mail and no account yet gets one made, then goes on', async (_c, reply) => {
     graph.mockResolvedValue(reply);
-    const missing = () => Promise.reject(new Error(`${NO_ACCOUNT}.`));
+    const missing = () => Promise.reject(requestFailure('refused', `${NO_ACCOUNT}.`));
     const props = renderLogin({
       fbSignIn: jest.fn(missing),
       fbSignInWithoutEmail: jest.fn(missing),
@@ -276,8 +285,8 @@ describe('Facebook', () => {
   it('a refused account creation shows its message and logs out of Facebook', async () => {
     const taken = 'It looks like you are already having an existing regular account';
     const props = renderLogin({
-      fbSignIn: jest.fn(() => Promise.reject(new Error(NO_ACCOUNT))),
-      fbSignUp: jest.fn(() => Promise.reject(new Error(taken))),
+      fbSignIn: jest.fn(() => Promise.reject(requestFailure('refused', NO_ACCOUNT))),
+      fbSignUp: jest.fn(() => Promise.reject(requestFailure('refused', taken))),
     });
     await pressFacebook();
     expect(props.fbSignUp).toHaveBeenCalledTimes(1);
@@ -289,7 +298,7 @@ describe('Facebook', () => {
 
   it('a sign-in refused for another reason makes no account', async () => {
     const props = renderLogin({
-      fbSignIn: jest.fn(() => Promise.reject(new Error('Server Error, try again later'))),
+      fbSignIn: jest.fn(() => Promise.reject(requestFailure('server'))),
     });
     await pressFacebook();
     expect(logOut).toHaveBeenCalledTimes(1);

@@ -15,6 +15,7 @@ import {
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
 import { isRecord } from '../../../services/orvelResponse';
+import { isUnknownAccount, isWrongPassword } from '../../../store/account/accountOperations';
 import type { LoginGateParams } from '../../../records/loginGate';
 import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
@@ -37,9 +38,6 @@ export const LOGIN_TEXTS = {
   facebookError: 'Facebook login Error: ',
   noFacebookProfile: 'Error retrieve email from Facebook, try again later',
 } as const;
-
-/** The backend's refusal of a Facebook sign-in for an identity that has no account yet. */
-const NO_ACCOUNT_TEXT = 'The user name or password is incorrect';
 
 export interface LoginScreenProps {
   route: { params?: LoginGateParams };
@@ -103,8 +101,7 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
       this._onSuccessSignIn();
     } catch (error) {
       this.setLoading(false);
-      const message = messageOf(error);
-      ErrorDialog(message.includes('invalid_grant') ? LOGIN_TEXTS.wrongPassword : message);
+      ErrorDialog(isWrongPassword(error) ? LOGIN_TEXTS.wrongPassword : messageOf(error));
     } finally {
       this.busy = false;
     }
@@ -179,10 +176,9 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
       return;
     } catch (error) {
       await facebookLogin.logOut().catch(() => undefined);
-      const message = messageOf(error);
-      if (!message.includes(NO_ACCOUNT_TEXT)) {
+      if (!isUnknownAccount(error)) {
         this.setLoading(false);
-        ErrorDialog(message);
+        ErrorDialog(messageOf(error));
         return;
       }
     }

@@ -20,6 +20,7 @@ import { validateEmail } from '../../../utilities/validation';
 import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
 import { messageOf } from '../../../utilities/errorMessage';
 import EditableFieldRow from './EditableFieldRow';
+import type { LoginSecurityParams } from '../../../navigation/routeParams';
 
 export const LOGIN_SECURITY_TEXTS = {
   invalidEmail: 'Please input valid email!',
@@ -29,10 +30,7 @@ export const LOGIN_SECURITY_TEXTS = {
   updated: 'Update account successfully!',
 } as const;
 
-export interface LoginSecurityParams {
-  forced?: boolean;
-  action?: () => void;
-}
+export type { LoginSecurityParams };
 
 export interface LoginSecurityScreenProps {
   route: { params?: LoginSecurityParams };

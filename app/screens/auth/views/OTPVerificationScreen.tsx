@@ -14,6 +14,7 @@ import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
 import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
 import { messageOf } from '../../../utilities/errorMessage';
+import type { OTPVerificationParams } from '../../../navigation/routeParams';
 
 export const OTP_TEXTS = {
   prompt: 'Please enter the verification code we sent to your phone number',
@@ -29,12 +30,7 @@ export const TICK_MS = 1000;
 /** Codes a visit may send: one on opening and one after each of the first two countdowns. */
 export const MAX_CODES = 3;
 
-export interface OTPVerificationParams {
-  phone?: string;
-  email?: string;
-  password?: string;
-  confirmPassword?: string;
-}
+export type { OTPVerificationParams };
 
 export interface OTPVerificationScreenProps {
   navigation: {

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from '
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { AuthToken } from '../../../records/accountRecords';
 import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/catalogueRecords';
-import type { LoginGateParams } from '../../../records/loginGate';
+import { requireLogin } from '../../../store/loginGate';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
 import AdvertisementCarousel from '../../../widgets/AdvertisementCarousel';
 import ItemCard, { itemCardHeight } from '../../../widgets/ItemCard';
@@ -171,13 +171,7 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
       });
   };
 
-  _onGamePress = () => {
-    if (this.props.token) {
-      this._startGame();
-      return;
-    }
-    NavigationService.navigate('Login', { action: this._startGame } satisfies LoginGateParams);
-  };
+  _onGamePress = () => requireLogin(this.props.token, 'navigate', this._startGame);
 
   _onShortcutPress = (entry: ShortcutEntry) => {
     if (entry.kind === 'game') this._onGamePress();

@@ -1,11 +1,10 @@
 // The item page's route component: the store's cart, history, wishlist, shipping methods and
 // token, and the operations the page and its sheets call, around the page in a white frame.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RouteScreenProps } from '../../../navigation/routeParams';
 import { cartOperations } from '../../../store/cart/cartOperations';
 import { historyOperations } from '../../../store/history/historyOperations';
 import { itemsOperations } from '../../../store/items/itemsOperations';
@@ -20,8 +19,8 @@ import ItemDetailScreen from './ItemDetailScreen';
 const NO_METHODS: ShippingMethod[] = [];
 
 interface ItemDetailContainerProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  navigation: RouteScreenProps<'ItemDetail'>['navigation'];
+  route: RouteScreenProps<'ItemDetail'>['route'];
 }
 
 function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {

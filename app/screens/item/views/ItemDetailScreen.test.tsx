@@ -17,6 +17,7 @@ import {
   renderAppTree,
   routesAt,
   type TestStore,
+  pushUnchecked,
 } from '../../../testing/navigationTree';
 import ItemDetailContainer from './ItemDetailContainer';
 
@@ -55,7 +56,7 @@ async function signedInStore(): Promise<TestStore> {
 async function openItem(itemID: unknown, store: TestStore = createTestStore()) {
   const view = renderAppTree(store);
   act(() => NavigationService.navigate('Home', {}));
-  act(() => NavigationService.push('ItemDetail', { itemID }));
+  act(() => pushUnchecked('ItemDetail', { itemID }));
   return { ...view, store };
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { moreMenuEntries } from '../../../navigation/headerOptions';
+import { targetNow } from '../../../navigation/routeParams';
 import FeatherCircleButton from '../../../widgets/FeatherCircleButton';
 import MoreMenu, { type MoreMenuEntry } from '../../../widgets/MoreMenu';
 
@@ -18,7 +19,7 @@ function Trigger({ onPress }: { onPress: () => void }) {
   return <FeatherCircleButton icon="more-horizontal" accessibilityLabel="More" onPress={onPress} />;
 }
 
-const go = (entry: MoreMenuEntry) => NavigationService.navigate(entry.route, entry.params());
+const go = (entry: MoreMenuEntry) => NavigationService.navigateTo(targetNow(entry));
 
 function ItemMoreMenu() {
   return <MoreMenu entries={itemMenuEntries} Trigger={Trigger} go={go} />;

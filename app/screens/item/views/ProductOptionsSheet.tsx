@@ -5,11 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item } from '../../../records/catalogueRecords';
-import {
-  ModalType,
-  type AddToCartBody,
-  type WishlistEntry,
-} from '../../../records/sheetRecords';
+import { ModalType, type AddToCartBody, type WishlistEntry } from '../../../records/sheetRecords';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import BottomSheet, { type BottomSheetHandle } from '../../../widgets/BottomSheet';
 import Glyph from '../../../widgets/Glyph';

@@ -3,12 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type {
-  Item,
-  ItemPage,
-  ItemSearchParams,
-  Merchant,
-} from '../../../records/catalogueRecords';
+import type { Item, ItemPage, ItemSearchParams, Merchant } from '../../../records/catalogueRecords';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import SearchScreen, { SEARCH_DELAY_MS, type SearchScreenProps } from './SearchScreen';
 

@@ -11,13 +11,9 @@ import PageView from '../../../widgets/webview/PageView';
 import type { PageSource } from '../../../widgets/webview/pageViewTypes';
 import { createCheckoutWatch } from '../checkoutWatch';
 import { PAGE_SCRIPT } from '../pageScript';
+import type { WebviewParams } from '../../../navigation/routeParams';
 
-export interface WebviewParams {
-  title?: string;
-  url?: string;
-  testHTML?: string;
-  onSuccess?: () => void;
-}
+export type { WebviewParams };
 
 export interface WebviewScreenProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;

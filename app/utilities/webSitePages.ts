@@ -1,4 +1,4 @@
-import { isLoopbackUrl, settings } from '../../config';
+import { isLoopbackUrl, settings } from '../config';
 
 /**
  * A page of the web site, on the "www" form of the web host (`path` starts with "/"). A sandbox
