@@ -59,6 +59,15 @@ const SellerRow = React.memo(function SellerRow({
   );
 });
 
+// Few screens of rows stay drawn around the visible one, and they come in small batches: every
+// drawn row is visited again whenever the list draws, which at phone speed is what blocks a
+// scroll through a long list.
+const WINDOW_SCREENS = 5;
+const LIST_FIRST_ROWS = 6;
+const LIST_BATCH_ROWS = 2;
+const GRID_FIRST_ROWS = 4;
+const GRID_BATCH_ROWS = 2;
+
 // Item rows are all one length; sellers' rows are measured, as a seller may have no picture.
 const itemRowLayout = fixedLayout(SEARCH_ROW_LENGTH, 0);
 
@@ -116,6 +125,9 @@ function SearchResultsList({
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         ListFooterComponent={renderFooter}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={GRID_FIRST_ROWS}
+        maxToRenderPerBatch={GRID_BATCH_ROWS}
+        windowSize={WINDOW_SCREENS}
       />
     );
   }
@@ -131,6 +143,9 @@ function SearchResultsList({
       ListFooterComponent={renderFooter}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
+      initialNumToRender={LIST_FIRST_ROWS}
+      maxToRenderPerBatch={LIST_BATCH_ROWS}
+      windowSize={WINDOW_SCREENS}
     />
   );
 }

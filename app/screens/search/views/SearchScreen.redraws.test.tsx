@@ -112,7 +112,7 @@ describe('rows drawn again', () => {
       await search('tea');
       const first = draws();
       expect(first.get('https://img.example/0.jpg')).toBe(1);
-      expect(first.size).toBeGreaterThanOrEqual(10);
+      expect(first.size).toBeGreaterThanOrEqual(6);
 
       let before = first;
       for (let round = 0; round < 3; round += 1) {
