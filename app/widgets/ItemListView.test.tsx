@@ -105,6 +105,32 @@ describe('rows of a fixed length', () => {
     expect(layoutOf()).toBeUndefined();
   });
 
+  it.each([[false], [true]])(
+    'horizontal %p without a length keeps the caller placement; a length takes over',
+    (horizontal) => {
+      const own = (_: unknown, index: number) => ({ length: 300, offset: 300 * index, index });
+      const { rerender } = render(
+        <ItemListView
+          items={fruits}
+          horizontal={horizontal}
+          getItemLayout={own}
+          renderItem={() => null}
+        />,
+      );
+      expect(layoutOf()(fruits, 2)).toEqual({ length: 300, offset: 600, index: 2 });
+      rerender(
+        <ItemListView
+          items={fruits}
+          horizontal={horizontal}
+          getItemLayout={own}
+          itemLength={100}
+          renderItem={() => null}
+        />,
+      );
+      expect(layoutOf()(fruits, 2).length).toBe(100);
+    },
+  );
+
   it.each([
     [{ ID: 'a1' }, 0, 'a1:0'],
     [{ id: 7 }, 3, '7:3'],

@@ -79,13 +79,15 @@ function ItemListView<T>({
     );
     return <View onLayout={onHeaderLayout}>{content}</View>;
   }, [ListHeaderComponent, itemLength, onHeaderLayout]);
+  const callerLayout = listProps.getItemLayout;
+  // A caller's own placement serves where no fixed length is given.
   const getItemLayout = useMemo(() => {
-    if (itemLength === undefined || !(itemLength > 0)) return undefined;
+    if (itemLength === undefined || !(itemLength > 0)) return callerLayout;
     return fixedLayout(
       itemLength,
       horizontal ? EDGE : ListHeaderComponent == null ? 0 : headerLength,
     );
-  }, [itemLength, horizontal, ListHeaderComponent, headerLength]);
+  }, [itemLength, horizontal, ListHeaderComponent, headerLength, callerLayout]);
 
   const handed = useRef<FlatList<T> | null>(null);
   const onRef = useCallback(

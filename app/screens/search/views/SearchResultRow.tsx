@@ -23,9 +23,24 @@ export interface SearchResultRowProps {
   desc1?: number | string | null;
   /** The old price; "-999" or empty for none. */
   desc2?: string | null;
+  /** Drawn `SEARCH_ROW_LENGTH` high whatever it holds, so a list can place it unmeasured. */
+  isFixedLength?: boolean;
 }
 
 const CURRENCY = 'MMK';
+
+const lineOf = (size: number) => Math.ceil(size * 1.3);
+const PADDING = 0.025 * WINDOW_WIDTH;
+const IMAGE_HEIGHT = 0.175 * WINDOW_HEIGHT;
+const PRICES_MARGIN = 0.01 * WINDOW_WIDTH;
+// Two lines of name and a line of prices, for a window too low for the picture to be the
+// tallest part.
+const TEXTS_HEIGHT = 2 * lineOf(fontSize.normal) + PRICES_MARGIN + lineOf(fontSize.normal);
+
+/** The height of a row of a fixed length: its picture or texts, padding and border line. */
+export const SEARCH_ROW_LENGTH = Math.ceil(
+  Math.max(IMAGE_HEIGHT, TEXTS_HEIGHT) + 2 * PADDING + StyleSheet.hairlineWidth,
+);
 
 const hasValue = (value: number | string | null | undefined): value is number | string =>
   value !== null && value !== undefined && String(value).trim() !== '';
@@ -39,6 +54,7 @@ function SearchResultRow({
   isShowBorder = false,
   desc1,
   desc2,
+  isFixedLength = false,
 }: SearchResultRowProps) {
   const first = media?.[0];
   const showOldPrice = hasValue(desc2) && String(desc2).trim() !== NONE_VALUE;
@@ -46,7 +62,11 @@ function SearchResultRow({
     <TouchableOpacity
       accessibilityRole="button"
       onPress={() => onPress?.(itemId)}
-      style={[styles.row, isShowBorder ? styles.border : null]}
+      style={[
+        styles.row,
+        isShowBorder ? styles.border : null,
+        isFixedLength ? styles.fixed : null,
+      ]}
     >
       {type === 'Recent' ? (
         <Glyph
@@ -90,12 +110,13 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 0.025 * WINDOW_WIDTH,
+    paddingVertical: PADDING,
   },
+  fixed: { height: SEARCH_ROW_LENGTH, overflow: 'hidden' },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.warmgrey },
   clock: { marginRight: 0.03 * WINDOW_WIDTH },
   image: {
-    height: 0.175 * WINDOW_HEIGHT,
+    height: IMAGE_HEIGHT,
     width: 0.275 * WINDOW_WIDTH,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.warmgrey,
@@ -103,7 +124,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: fontSize.normal, color: colors.black },
-  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 0.01 * WINDOW_WIDTH },
+  prices: { flexDirection: 'row', alignItems: 'center', marginTop: PRICES_MARGIN },
   oldPrice: { marginLeft: 0.03 * WINDOW_WIDTH },
 });
 
