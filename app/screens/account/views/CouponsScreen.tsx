@@ -1,14 +1,10 @@
 // The shopper's coupons on two tabs, "Current" and "Past"; every visit starts on "Current".
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  SceneMap,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-} from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
+import { TabView } from '../../../widgets/TabView';
 import CurrentCoupons from './CurrentCoupons';
 import PastCoupons from './PastCoupons';
 
@@ -22,7 +18,8 @@ interface CouponsScreenState {
   routes: CouponsRoute[];
 }
 
-const renderScene = SceneMap({ current: CurrentCoupons, past: PastCoupons });
+const renderScene = ({ route }: { route: CouponsRoute }) =>
+  route.key === 'current' ? <CurrentCoupons /> : <PastCoupons />;
 
 const initialLayout = { width: WINDOW_WIDTH };
 

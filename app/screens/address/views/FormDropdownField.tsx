@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../../../widgets/Dropdown';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import Glyph from '../../../widgets/Glyph';

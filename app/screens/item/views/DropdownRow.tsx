@@ -1,7 +1,7 @@
 // A labelled row whose right side is a dropdown of the group's values.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../../../widgets/Dropdown';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import Glyph from '../../../widgets/Glyph';

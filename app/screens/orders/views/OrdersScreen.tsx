@@ -2,10 +2,11 @@
 // Every opening loads the list once; the tabs show whatever the store holds meanwhile.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
+import { TabView } from '../../../widgets/TabView';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import { ORDER_TABS, tabIndexOfParam, type OrderTabKey } from '../invoiceSummary';
