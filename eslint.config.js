@@ -11,6 +11,25 @@ const reactNative = require('eslint-plugin-react-native');
 
 const secretWords = '/(token|password|secret|accessKey|Authorization)/i';
 
+const secretGuards = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
+    message: 'Never log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretWords}]`,
+    message: 'Never log tokens, passwords or secrets.',
+  },
+];
+
+// Colours are roles of the theme; a literal elsewhere escapes the table.
+const colourGuards = [
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+    message: 'Use a colour role of app/theme/theme.ts (add one if needed).',
+  },
+];
+
 // A screen family reaches another family only through what both share (widgets, utilities,
 // records, the store); a family's own files are its internals.
 const screenFamilies = fs
@@ -60,17 +79,7 @@ module.exports = defineConfig([
     rules: {
       // A bare string outside <Text> breaks phones and react-native-web alike.
       'react-native/no-raw-text': ['error', { skip: ['Glyph'] }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
-          message: 'Never log tokens, passwords or secrets.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] MemberExpression > Identifier.property[name=${secretWords}]`,
-          message: 'Never log tokens, passwords or secrets.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretGuards],
     },
   },
   {
@@ -85,6 +94,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx', 'app/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretGuards, ...colourGuards] },
   },
   {
     // jest.mock factories must require lazily.

@@ -27,4 +27,4 @@ afterEach(() => mockSecureItems.clear());
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
 
 // Icon fonts count as loaded, so glyphs draw on the first render.
-jest.mock('expo-font', () => require('./app/widgets/testFonts').loadedFonts());
+jest.mock('expo-font', () => require('./app/testing/testFonts').loadedFonts());

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pollUntil } from '../app/testing/poll';
 import { sellers } from '../sandbox/seed/people';
 import { setUpJourney } from './support/journey';
 import { openApp } from './support/pages';
@@ -28,13 +29,13 @@ async function itemSearches(): Promise<Entry[]> {
 }
 
 async function waitForSearches(count: number, timeout = 8000): Promise<Entry[]> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = await itemSearches();
-    if (found.length >= count) return found;
-    if (Date.now() > until) throw new Error(`expected ${count} item searches, saw ${found.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let found: Entry[] = [];
+  await pollUntil(
+    async () => (found = await itemSearches()).length >= count,
+    `${count} item searches`,
+    { timeoutMs: timeout, everyMs: 100 },
+  );
+  return found;
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });

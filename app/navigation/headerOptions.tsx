@@ -27,7 +27,7 @@ export interface HeaderContext {
 export type RouteOptions = (context: HeaderContext) => StackNavigationOptions;
 
 /** The light blue of the official stores' pages. */
-export const STORE_HEADER_COLOR = '#eef6fe';
+export const STORE_HEADER_COLOR = colors.storeHeader;
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
 const noLine: ViewStyle = { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };

@@ -177,15 +177,15 @@ type Write = Exclude<HttpMethod, 'GET'>;
 
 // One pair of builders per client; each names the result its request resolves with.
 const get = <R>(url: string, query?: Fields) => buildRequest<R>('GET', url, 'buyer', query);
-const send = <R>(rest: Write, url: string, body?: unknown) =>
+const write = <R>(rest: Write, url: string, body?: unknown) =>
   buildRequest<R>(rest, url, 'buyer', body);
 const getBackend = <R>(url: string, query?: Fields) =>
   buildRequest<R>('GET', url, 'buyer', query, 'backend');
-const sendBackend = <R>(rest: Write, url: string, body?: unknown) =>
+const writeBackend = <R>(rest: Write, url: string, body?: unknown) =>
   buildRequest<R>(rest, url, 'buyer', body, 'backend');
 const getEnvelope = <R>(url: string) =>
   buildRequest<AcceptedEnvelope<R>>('GET', url, 'buyer', undefined, 'platformEnvelope');
-const sendEnvelope = <R>(rest: Write, url: string, body?: unknown) =>
+const writeEnvelope = <R>(rest: Write, url: string, body?: unknown) =>
   buildRequest<AcceptedEnvelope<R>>(rest, url, 'buyer', body, 'platformEnvelope');
 
 function orderUpdates(
@@ -242,11 +242,11 @@ export const _api = {
     addresses: {
       userAddress: (userId: Id) => get<RecordPage<Address>>(`${user(userId)}/addresses`),
       createAUserAddress: (userId: Id, address: AddressFields) =>
-        send<unknown>('POST', `${user(userId)}/addresses`, address),
+        write<unknown>('POST', `${user(userId)}/addresses`, address),
       updateAUserAddress: (userId: Id, addressId: Id, address: AddressFields) =>
-        send<unknown>('PUT', `${user(userId)}/addresses/${part(addressId)}`, address),
+        write<unknown>('PUT', `${user(userId)}/addresses/${part(addressId)}`, address),
       deleteAUserAddress: (userId: Id, addressId: Id) =>
-        send<unknown>('DELETE', `${user(userId)}/addresses/${part(addressId)}`),
+        write<unknown>('DELETE', `${user(userId)}/addresses/${part(addressId)}`),
     },
     checkout: {
       updateOrder: (
@@ -257,7 +257,7 @@ export const _api = {
         deliveryAddressId: string,
         deliveryNotes: string,
       ) =>
-        sendBackend<unknown>('POST', web('/api/arcadier/order'), {
+        writeBackend<unknown>('POST', web('/api/arcadier/order'), {
           data: orderUpdates(
             orders,
             discountAmount,
@@ -267,20 +267,20 @@ export const _api = {
           ),
         }),
       updateInvoice: (InvoiceNo: string, orders: UpdatableOrder[], gateway: ChosenGateway) =>
-        sendBackend<unknown>('POST', web(`/api/arcadier/invoice/${part(InvoiceNo)}`), {
+        writeBackend<unknown>('POST', web(`/api/arcadier/invoice/${part(InvoiceNo)}`), {
           data: invoiceUpdates(InvoiceNo, orders, gateway),
         }),
       sentNotifyEmail: (invoiceNo: string, token: string) =>
         getBackend<unknown>(web(`/api/arcadier/email/${part(invoiceNo)}`), { token }),
       generateInvoiceNumberFromCartItem: (userId: Id, cartItemIds: string[]) =>
-        send<Invoice>('POST', `${user(userId)}/invoices/carts`, cartItemIds),
+        write<Invoice>('POST', `${user(userId)}/invoices/carts`, cartItemIds),
       checkDiscountCode: (userId: Id, discountCode: string) =>
-        sendEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount-code'), {
+        writeEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount-code'), {
           userId,
           discountCode,
         }),
       checkDiscount: (userId: Id, discountId: Id) =>
-        sendEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount'), {
+        writeEnvelope<unknown>('POST', web('/api/orvel/cart/apply-discount'), {
           userId,
           discountId: String(discountId),
         }),
@@ -302,7 +302,7 @@ export const _api = {
             paymentMethodName: paymentOption?.Gateway,
           },
         };
-        return sendBackend<unknown>(
+        return writeBackend<unknown>(
           'POST',
           web(`/api/orvel/order/complete/${part(invoiceId)}`),
           body,
@@ -316,11 +316,11 @@ export const _api = {
     carts: {
       // null (HTTP 200) for a parent item that has variants: nothing was added.
       addItemToCart: (userId: Id, body: AddToCartBody) =>
-        send<CartItem | null>('POST', `${user(userId)}/carts`, body),
+        write<CartItem | null>('POST', `${user(userId)}/carts`, body),
       updateACart: (userId: Id, cartItemId: Id, body: CartItem) =>
-        send<void>('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
+        write<void>('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
       deleteACart: (userId: Id, cartItemId: Id) =>
-        send<void>('DELETE', `${user(userId)}/carts/${part(cartItemId)}`),
+        write<void>('DELETE', `${user(userId)}/carts/${part(cartItemId)}`),
     },
     categories: {
       getHierarchyCategories: () => get<CategoryNode[]>(api('/categories/hierarchy')),
@@ -328,7 +328,7 @@ export const _api = {
     items: {
       getItemDetails: (itemId: Id) => get<Item>(api(`/items/${part(itemId)}`)),
       getItems: (params?: ItemSearchParams | null) =>
-        send<RecordPage<Item> | null>('POST', api('/items'), params ?? {}),
+        write<RecordPage<Item> | null>('POST', api('/items'), params ?? {}),
     },
     static: {
       currencies: staticList<CurrencyEntry>('currencies'),
@@ -351,29 +351,29 @@ export const _api = {
         password_confirmation: string,
         phone: string,
       ) =>
-        sendBackend<BeforeSignUpAnswer>('POST', web('/api/arcadier/beforesignup'), {
+        writeBackend<BeforeSignUpAnswer>('POST', web('/api/arcadier/beforesignup'), {
           email,
           password,
           password_confirmation,
           phone,
         }),
       signUp: (email: string, password: string, password_confirmation: string) =>
-        sendBackend<AuthToken>('POST', web('/api/arcadier/signup'), {
+        writeBackend<AuthToken>('POST', web('/api/arcadier/signup'), {
           email,
           password,
           password_confirmation,
         }),
       sendSms: (phone: string, code: string | number) =>
-        sendBackend<unknown>('POST', web('/api/arcadier/sendsms'), {
+        writeBackend<unknown>('POST', web('/api/arcadier/sendsms'), {
           phone,
           // The backend wants the code as a number: leading zeros drop out.
           code: typeof code === 'number' ? code : Number.parseInt(code, 10),
           type: 1,
         }),
       signIn: (username: string, password: string) =>
-        sendBackend<SignInResult>('POST', web('/api/arcadier/signin'), { username, password }),
+        writeBackend<SignInResult>('POST', web('/api/arcadier/signin'), { username, password }),
       orvelSignIn: (access_token: string, userId: string, redirect: string) =>
-        sendBackend<{ redirectUrl?: unknown } | null>('POST', web('/api/orvel/signin'), {
+        writeBackend<{ redirectUrl?: unknown } | null>('POST', web('/api/orvel/signin'), {
           access_token,
           userId,
           origin: 'mobile',
@@ -381,7 +381,7 @@ export const _api = {
         }),
       logout: (token: string) => getBackend<unknown>(web('/api/arcadier/logout'), { token }),
       updateAccount: (userId: Id, fields: Partial<User>) =>
-        sendBackend<Partial<User> | null>(
+        writeBackend<Partial<User> | null>(
           'POST',
           web(`/api/arcadier/users/${part(userId)}`),
           fields,

@@ -2,6 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { Credentials, decodeCredentials, encodeCredentials } from './credentialPair';
+import type { CredentialStore } from './credentialStoreTypes';
 
 export type { Credentials } from './credentialPair';
 
@@ -19,3 +20,10 @@ export async function readCredentials(): Promise<Credentials | null> {
 export async function clearCredentials(): Promise<void> {
   await SecureStore.deleteItemAsync(KEY);
 }
+
+/** The same three operations as the other platform's store, checked against the shared shape. */
+export const credentialStore: CredentialStore = {
+  saveCredentials,
+  readCredentials,
+  clearCredentials,
+};

@@ -3,6 +3,7 @@
 // in localStorage, which outlives the session and any page script can read.
 import { settings } from '../config';
 import { Credentials, decodeCredentials, encodeCredentials } from './credentialPair';
+import type { CredentialStore } from './credentialStoreTypes';
 
 export type { Credentials } from './credentialPair';
 
@@ -33,3 +34,10 @@ export async function clearCredentials(): Promise<void> {
   // Clear both: the setting may have changed since the pair was written.
   if (typeof window !== 'undefined' && window.sessionStorage) window.sessionStorage.removeItem(KEY);
 }
+
+/** The same three operations as the other platform's store, checked against the shared shape. */
+export const credentialStore: CredentialStore = {
+  saveCredentials,
+  readCredentials,
+  clearCredentials,
+};

@@ -1,14 +1,11 @@
 // The system share sheet.
 import { Share } from 'react-native';
 
-export interface ShareContent {
-  message: string;
-  title?: string;
-}
+import type { ShareContent, ShareOutcome, ShareText } from './shareSheetTypes';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+export type { ShareContent, ShareOutcome };
 
-export async function shareText({ message, title }: ShareContent): Promise<ShareOutcome> {
+export const shareText: ShareText = async ({ message, title }) => {
   const result = await Share.share({ message, title }, { dialogTitle: title, subject: title });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-}
+};

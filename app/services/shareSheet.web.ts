@@ -2,14 +2,11 @@
 // clipboard so the shopper can paste it.
 import * as Clipboard from 'expo-clipboard';
 
-export interface ShareContent {
-  message: string;
-  title?: string;
-}
+import type { ShareContent, ShareOutcome, ShareText } from './shareSheetTypes';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+export type { ShareContent, ShareOutcome };
 
-export async function shareText({ message, title }: ShareContent): Promise<ShareOutcome> {
+export const shareText: ShareText = async ({ message, title }) => {
   const nav: Navigator | undefined = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -22,4 +19,4 @@ export async function shareText({ message, title }: ShareContent): Promise<Share
   }
   await Clipboard.setStringAsync(message);
   return 'copied';
-}
+};

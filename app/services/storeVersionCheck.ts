@@ -5,11 +5,9 @@ import { Platform } from 'react-native';
 import { settings } from '../config';
 import { INVALID_STORE_PAGE, isStorePageUrl } from './storePage';
 
-export interface VersionCheckResult {
-  isNeeded: boolean;
-  /** The app's page in the store; empty when no update is needed and none was given. */
-  storeUrl: string;
-}
+import type { CheckStoreVersion, VersionCheckResult } from './storeVersionTypes';
+
+export type { VersionCheckResult };
 
 /** The splash waits for this answer, so a silent server must not hold it for long. */
 export const VERSION_CHECK_TIMEOUT_MS = 10000;
@@ -76,7 +74,7 @@ export function readVersionAnswer(body: unknown, installedVersion: string): Vers
   return { isNeeded, storeUrl };
 }
 
-export async function checkStoreVersion(): Promise<VersionCheckResult> {
+export const checkStoreVersion: CheckStoreVersion = async () => {
   const address = versionCheckAddress();
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const response = await withTimeout(
@@ -86,4 +84,4 @@ export async function checkStoreVersion(): Promise<VersionCheckResult> {
   if (!response.ok) throw new Error(`The version check failed (${response.status}).`);
   const body: unknown = await withTimeout(response.json(), () => controller?.abort());
   return readVersionAnswer(body, installedVersion());
-}
+};

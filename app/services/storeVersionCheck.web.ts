@@ -1,9 +1,6 @@
 // The browser build is always the deployed version: there is nothing to update.
-export interface VersionCheckResult {
-  isNeeded: boolean;
-  storeUrl: string;
-}
+import type { CheckStoreVersion, VersionCheckResult } from './storeVersionTypes';
 
-export async function checkStoreVersion(): Promise<VersionCheckResult> {
-  return { isNeeded: false, storeUrl: '' };
-}
+export type { VersionCheckResult };
+
+export const checkStoreVersion: CheckStoreVersion = async () => ({ isNeeded: false, storeUrl: '' });

@@ -37,6 +37,21 @@ export const colors = {
   yellowbg: '#FADA6F',
   orange: '#FFA300',
   lightGreen: '#B1E020',
+  // Roles of one place each.
+  /** Prices of items and lines. */
+  price: '#128DEB',
+  /** The header of the official stores and of a store's item list. */
+  storeHeader: '#eef6fe',
+  /** The item page's BUY NOW button. */
+  buyNow: '#99d1ff',
+  /** The dimmed page behind a bottom sheet. */
+  sheetScrim: 'rgba(0,0,0,0.5)',
+  /** The dimmed page behind a dialog in the browser. */
+  dialogScrim: 'rgba(0,0,0,0.4)',
+  /** The veil over a screen while it loads. */
+  loadingVeil: 'rgba(255,255,255,0.5)',
+  /** The add-to-cart toast's box. */
+  toast: 'rgba(0,0,0,0.9)',
 } as const;
 
 export type ColorName = keyof typeof colors;

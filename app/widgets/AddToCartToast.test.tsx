@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import AddToCartToast, { type AddToCartToastHandle } from './AddToCartToast';
 import LoadingOverlay from './LoadingOverlay';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0.3 * WINDOW_HEIGHT,
     alignSelf: 'center',
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.toast,
     padding: 0.03 * WINDOW_WIDTH,
     zIndex: 10,
     elevation: 10,

@@ -6,7 +6,7 @@ import { Modal, Text } from 'react-native';
 
 import BottomSheet, { type BottomSheetHandle } from './BottomSheet';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -187,7 +187,7 @@ const DISC = 0.1 * WINDOW_WIDTH;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { backgroundColor: colors.sheetScrim },
   fill: { flex: 1 },
   panel: { width: WINDOW_WIDTH, backgroundColor: colors.white },
   disc: {

@@ -8,7 +8,7 @@ import type { CartItem } from '../records/accountRecords';
 import { rootReducer } from '../store/rootReducer';
 import CartTabIcon from './CartTabIcon';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 const line = (id: string, quantity: number): CartItem => ({
   ID: id,

@@ -7,7 +7,7 @@ import React from 'react';
 import { appGlyphs } from './appGlyphs';
 import Glyph, { glyphAliases, hasGlyph, resolveGlyph, type GlyphFamily } from './Glyph';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 const charOf = (code: number | string): string =>
   typeof code === 'number' ? String.fromCodePoint(code) : code;

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.loadingVeil,
     zIndex: 20,
     elevation: 20,
   },

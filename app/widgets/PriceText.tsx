@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { commonStyles } from '../theme/theme';
+import { colors, commonStyles } from '../theme/theme';
 import { DEFAULT_CURRENCY, formatMoney } from '../utilities/currencyFormatter';
 
 /** Every price shows in this blue, whatever colour a caller's style asks for. */
-export const PRICE_COLOR = '#128DEB';
+export const PRICE_COLOR = colors.price;
 
 export interface PriceTextProps {
   price?: number | string | null;

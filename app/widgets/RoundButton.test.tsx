@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
 import RoundButton, { type RoundButtonProps } from './RoundButton';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 function drawn(props: RoundButtonProps) {
   render(<RoundButton text="APPLY" {...props} />);

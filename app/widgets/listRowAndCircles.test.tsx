@@ -9,7 +9,7 @@ import ArrowListRow from './ArrowListRow';
 import ChevronBackButton from './ChevronBackButton';
 import CircleIconButton from './CircleIconButton';
 
-jest.mock('expo-font', () => require('./testFonts').loadedFonts());
+jest.mock('expo-font', () => require('../testing/testFonts').loadedFonts());
 
 const glyphChar = (code: number | string) =>
   typeof code === 'number' ? String.fromCodePoint(code) : code;

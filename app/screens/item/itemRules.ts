@@ -121,3 +121,13 @@ export function isOnWishlist(wishlists: readonly WishlistEntry[], itemId: string
 export function mediaIndexOf(media: readonly { MediaUrl?: string | null }[], url: string): number {
   return media.findIndex((entry) => entry.MediaUrl === url);
 }
+
+/**
+ * The id in the item page's params: null when it is null, "" when it is missing. A page opened
+ * from outside the app's own navigations may hold another type, which is read as text.
+ */
+export function itemIdOf(value: unknown): string | null {
+  if (value === null) return null;
+  if (value === undefined) return '';
+  return String(value);
+}

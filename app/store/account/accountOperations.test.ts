@@ -8,7 +8,7 @@ import { setUpSandbox } from '../../testing/useSandbox';
 import { LOGIN_REQUIRED_MESSAGE } from '../loginGate';
 import type { Address, AuthToken } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
-import { createRecordingStore, SHOPPER, signInShopper } from '../testing/recordingStore';
+import { createRecordingStore, SHOPPER, signInShopper } from '../../testing/recordingStore';
 import { accountOperations, existingAccountText, placeholderEmail } from './accountOperations';
 
 const sandbox = setUpSandbox();

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { Address, UserCoupon } from '../../records/accountRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { accountActions } from './accountActions';
 import { accountActionTypes } from './accountActionTypes';
 import { accountReducer, initialAccountState, type AccountState } from './accountReducer';

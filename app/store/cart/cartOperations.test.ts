@@ -4,8 +4,9 @@ import { setUpSandbox } from '../../testing/useSandbox';
 import type { CartItem, Discount } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
 import type { AddToCartBody } from '../../records/sheetRecords';
-import { deepFreeze } from '../testing/deepFreeze';
-import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import { deepFreeze } from '../../testing/deepFreeze';
+import { pollUntil } from '../../testing/poll';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import type { AppThunk } from '../storeTypes';
 import { accountActions } from '../account/accountActions';
 import { cartActions } from './cartActions';
@@ -51,13 +52,8 @@ const TOTAL_DISCOUNT: Discount = { id: 5, code: '', trigger: 'total', type: 'fix
 const applied = (store: { getState: () => { cartReducer: { appliedDiscounts: Discount[] } } }) =>
   store.getState().cartReducer.appliedDiscounts.map((discount) => discount.id);
 
-async function until(done: () => boolean, what: string, every = 10): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, every));
-  }
-}
+const until = (done: () => boolean, what: string, everyMs = 10): Promise<void> =>
+  pollUntil(done, what, { everyMs });
 
 async function signedInStore() {
   const recording = createRecordingStore();

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { CartItem, Discount } from '../../records/accountRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { cartActions } from './cartActions';
 import { cartReducer, initialCartState, type CartState } from './cartReducer';
 

@@ -1,4 +1,4 @@
-import { createRecordingStore } from '../testing/recordingStore';
+import { createRecordingStore } from '../../testing/recordingStore';
 import { historyActions } from './historyActions';
 import { historyOperations } from './historyOperations';
 

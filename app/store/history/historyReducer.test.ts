@@ -1,5 +1,5 @@
 import type { Item } from '../../records/catalogueRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { historyActions } from './historyActions';
 import { historyReducer, initialHistoryState, type HistoryState } from './historyReducer';
 

@@ -4,7 +4,8 @@ import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { accountActionTypes } from '../account/accountActionTypes';
-import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import { pollUntil } from '../../testing/poll';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { homeActions } from './homeActions';
 import { homeActionTypes } from './homeActionTypes';
 import { homeOperations, isAllowedGameUrl } from './homeOperations';
@@ -333,10 +334,5 @@ describe('games portal', () => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await sleep(20);
-  }
-}
+const waitFor = (condition: () => boolean, timeoutMs = 3000): Promise<void> =>
+  pollUntil(condition, 'the condition', { timeoutMs });

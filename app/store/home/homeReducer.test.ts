@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { Discount } from '../../records/accountRecords';
 import type { HomeData, StaticInfo } from '../../records/catalogueRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { homeActions } from './homeActions';
 import { homeReducer, initialHomeState, type HomeState } from './homeReducer';
 

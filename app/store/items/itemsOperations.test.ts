@@ -4,7 +4,7 @@ import { MError } from '../../services/MError';
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { homeActions } from '../home/homeActions';
 import type { Item, ItemSearchParams, Merchant } from '../../records/catalogueRecords';
-import { createRecordingStore } from '../testing/recordingStore';
+import { createRecordingStore } from '../../testing/recordingStore';
 import { itemsActionTypes } from './itemsActionTypes';
 import { itemsOperations, NO_ITEM_TEXT } from './itemsOperations';
 

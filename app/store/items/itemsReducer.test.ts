@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { Item } from '../../records/catalogueRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { itemsActions } from './itemsActions';
 import { itemsReducer, type ItemsState } from './itemsReducer';
 

@@ -5,7 +5,7 @@ import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
 import type { Invoice } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
-import { createRecordingStore, signInShopper } from '../testing/recordingStore';
+import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { orderActions } from './orderActions';
 import { orderActionTypes as types } from './orderActionTypes';
 import { orderOperations } from './orderOperations';

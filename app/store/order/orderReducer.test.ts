@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { Invoice } from '../../records/accountRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { orderActions } from './orderActions';
 import { orderReducer, type OrderState } from './orderReducer';
 

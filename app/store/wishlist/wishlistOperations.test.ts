@@ -5,7 +5,7 @@ import { accountActions } from '../account/accountActions';
 import type { LoginGateParams } from '../../records/loginGate';
 import type { WishlistEntry } from '../../records/sheetRecords';
 import type { AppThunk } from '../storeTypes';
-import { createRecordingStore } from '../testing/recordingStore';
+import { createRecordingStore } from '../../testing/recordingStore';
 import { wishlistActions } from './wishlistActions';
 import { wishlistOperations } from './wishlistOperations';
 

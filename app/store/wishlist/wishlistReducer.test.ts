@@ -1,6 +1,6 @@
 import type { Item } from '../../records/catalogueRecords';
 import type { WishlistEntry } from '../../records/sheetRecords';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing/deepFreeze';
 import { wishlistActions } from './wishlistActions';
 import { wishlistReducer, type WishlistState } from './wishlistReducer';
 

@@ -13,9 +13,13 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import { facebookLogin } from '../../../services/facebookLogin';
-import { isRecord } from '../../../services/orvelResponse';
-import { isUnknownAccount, isWrongPassword } from '../../../store/account/accountOperations';
+import { isWrongPassword } from '../../../store/account/accountOperations';
+import {
+  FACEBOOK_TEXTS,
+  facebookUser,
+  signInWithFacebook,
+  type FacebookUser,
+} from '../../../store/account/facebookSignIn';
 import type { LoginGateParams } from '../../../records/loginGate';
 import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
@@ -35,8 +39,8 @@ export const LOGIN_TEXTS = {
   incomplete: 'Please complete field(s) before submit!',
   invalidEmail: 'Please input valid email!',
   wrongPassword: 'The username or password is incorrect.',
-  facebookError: 'Facebook login Error: ',
-  noFacebookProfile: 'Error retrieve email from Facebook, try again later',
+  facebookError: FACEBOOK_TEXTS.facebookError,
+  noFacebookProfile: FACEBOOK_TEXTS.noFacebookProfile,
 } as const;
 
 export interface LoginScreenProps {
@@ -56,11 +60,7 @@ interface LoginScreenState {
   isLoading: boolean;
 }
 
-/** The Facebook profile: e-mail address (null when the person shares none), identifier, name. */
-export type FacebookUser = [email: string | null, id: string, name: string];
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+export type { FacebookUser };
 
 export default class LoginScreen extends React.Component<LoginScreenProps, LoginScreenState> {
   state: LoginScreenState = { email: '', password: '', isLoading: false };
@@ -122,15 +122,8 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
     if (action) action();
   }
 
-  async _getFbUser(accessToken: string): Promise<FacebookUser> {
-    const body = await facebookLogin.graphProfile(accessToken);
-    if (!isRecord(body)) throw new Error(LOGIN_TEXTS.noFacebookProfile);
-    if (body.error !== undefined && body.error !== null) {
-      const refusal = isRecord(body.error) ? text(body.error.message) : '';
-      throw new Error(refusal !== '' ? refusal : LOGIN_TEXTS.noFacebookProfile);
-    }
-    const email = body.email === undefined || body.email === null ? null : text(body.email);
-    return [email, text(body.id), text(body.name)];
+  _getFbUser(accessToken: string): Promise<FacebookUser> {
+    return facebookUser(accessToken);
   }
 
   _handleFacebookLogin = async () => {
@@ -144,54 +137,13 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
   };
 
   private async _facebookSignIn() {
-    let result;
-    try {
-      result = await facebookLogin.logIn();
-    } catch (error) {
-      ErrorDialog(`${LOGIN_TEXTS.facebookError}${messageOf(error)}`);
-      return;
-    }
-    if (result.isCancelled) return;
-
-    this.setLoading(true);
-    let profile: FacebookUser;
-    try {
-      const accessToken = await facebookLogin.currentAccessToken();
-      if (accessToken === null || accessToken === '')
-        throw new Error(LOGIN_TEXTS.noFacebookProfile);
-      profile = await this._getFbUser(accessToken);
-    } catch (error) {
-      this.setLoading(false);
-      ErrorDialog(messageOf(error));
-      return;
-    }
-
-    const [email, id, name] = profile;
-    try {
-      await (email !== null
-        ? this.props.fbSignIn(email)
-        : this.props.fbSignInWithoutEmail(name, id));
+    const outcome = await signInWithFacebook(this.props, () => this.setLoading(true));
+    if (outcome.kind === 'signedIn') {
       // The overlay stays until the screen has closed.
       this._onSuccessSignIn();
-      return;
-    } catch (error) {
-      await facebookLogin.logOut().catch(() => undefined);
-      if (!isUnknownAccount(error)) {
-        this.setLoading(false);
-        ErrorDialog(messageOf(error));
-        return;
-      }
-    }
-
-    // No account for this identity yet: make one, which also signs in.
-    try {
-      await (email !== null
-        ? this.props.fbSignUp(email)
-        : this.props.fbSignUpWithoutEmail(name, id));
-      this._onSuccessSignIn();
-    } catch (error) {
+    } else if (outcome.kind === 'failed') {
       this.setLoading(false);
-      ErrorDialog(messageOf(error));
+      ErrorDialog(outcome.message);
     }
   }
 

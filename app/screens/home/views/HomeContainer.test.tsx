@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { homeOperations } from '../../../store/home/homeOperations';
-import { signInShopper } from '../../../store/testing/recordingStore';
+import { signInShopper } from '../../../testing/recordingStore';
 import {
   MAIN_STACK,
   createTestStore,

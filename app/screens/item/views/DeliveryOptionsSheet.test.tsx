@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import type { CartItem } from '../../../records/accountRecords';
 import type { ShippingMethod } from '../../../records/catalogueRecords';
-import { deepFreeze } from '../../../store/testing/deepFreeze';
+import { deepFreeze } from '../../../testing/deepFreeze';
 import { setUpDialogWatch } from '../../../testing/dialogWatch';
 import DeliveryOptionsSheet, { type DeliveryOptionsSheetProps } from './DeliveryOptionsSheet';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { initialHomeState } from '../../../store/home/homeReducer';
 import { initialRootState } from '../../../store/rootReducer';
-import { createRecordingStore } from '../../../store/testing/recordingStore';
+import { createRecordingStore } from '../../../testing/recordingStore';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import SearchContainer from './SearchContainer';
 

@@ -2,84 +2,43 @@
 // with `isStore`, the sellers whose name holds the text. A search runs 1000 ms after the last
 // keystroke; an answer for a text the field no longer holds is dropped.
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import type { SearchParams } from '../../../navigation/routeParams';
 import type {
   Item,
-  ItemPage,
   ItemSearchParams,
   Merchant,
   MerchantDetail,
 } from '../../../records/catalogueRecords';
-import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
+import { WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
 import { ErrorDialog } from '../../../widgets/dialogs';
 import FilterSheet, {
   type FilterChoice,
   type FilterSheetHandle,
 } from '../../../widgets/FilterSheet';
-import Glyph from '../../../widgets/Glyph';
-import ItemCard from '../../../widgets/ItemCard';
-import { NONE_VALUE, itemOldPrice } from '../../../widgets/itemDisplay';
-import ItemListView from '../../../widgets/ItemListView';
 import SearchBar from '../../../widgets/SearchBar';
-import {
-  adoptsFirstPageRange,
-  adoptsLaterPageRange,
-  brandsOf,
-  priceRangeOf,
-  type PriceBounds,
-} from '../searchResults';
-import SearchResultRow from './SearchResultRow';
 import { messageOf } from '../../../utilities/errorMessage';
-import type { SearchParams } from '../../../navigation/routeParams';
+import {
+  answersTypedText,
+  belongsToRound,
+  filteredParams,
+  firstPageIntake,
+  laterPageIntake,
+  type PageIntake,
+} from '../searchPaging';
+import RecentSearches from './RecentSearches';
+import type { SearchScreenProps, SearchScreenState } from './searchScreenProps';
+import SearchModeBar from './SearchModeBar';
+import SearchResultsList, { END_REACHED_THRESHOLD } from './SearchResultsList';
 
 export const SEARCH_DELAY_MS = 1000;
-export const END_REACHED_THRESHOLD = 0.8;
+export { END_REACHED_THRESHOLD };
 
 export type { SearchParams };
 
-export interface SearchScreenProps {
-  route?: { params?: SearchParams | null };
-  searchRecords?: readonly string[];
-  searchRecordsStore?: readonly string[];
-  getSearchItemsWithSearchParams: (Keywords: string, params: ItemSearchParams) => Promise<ItemPage>;
-  getSearhMoreItemsWithSearchParams: (
-    Keywords: string,
-    PageNumber: number,
-    params: ItemSearchParams,
-  ) => Promise<ItemPage>;
-  getSearchItemsStore: (text: string) => Promise<Merchant[]>;
-  addSearchRecord: (text: string) => void;
-  addSearchRecordStore: (text: string) => void;
-}
-
-type Found = Item | Merchant;
-
-interface SearchScreenState {
-  searchText: string;
-  foundItems: Found[];
-  pageNumber: number;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  isEndOfList: boolean;
-  isGrid: boolean;
-  availableBrands?: MerchantDetail[];
-  availablePriceRange?: PriceBounds;
-}
-
-const pageNumberOf = (page: ItemPage, params: ItemSearchParams): number => {
-  const value = Number(page?.pageNumber ?? params.PageNumber ?? 1);
-  return Number.isFinite(value) ? value : 1;
-};
+export type { SearchScreenProps };
 
 const NO_BRANDS: MerchantDetail[] = [];
 
@@ -124,7 +83,16 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
   }
 
   _isCurrent(query: string): boolean {
-    return this._text.trim() === query;
+    return answersTypedText(this._text, query);
+  }
+
+  /** Takes in a page; the filter sheet follows a new price range once the state holds it. */
+  _takeIn(intake: PageIntake & Partial<SearchScreenState>) {
+    const { adoptedRange, ...next } = intake;
+    this.setState(next as SearchScreenState, () => {
+      if (adoptedRange)
+        this._filterModal.current?.refreshPriceRange(adoptedRange.min, adoptedRange.max);
+    });
   }
 
   _onChangeSearchText = (text: string) => {
@@ -169,30 +137,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
           return;
         }
         this.props.addSearchRecord(query);
-        const items = page?.items ?? [];
-        const next: Pick<
-          SearchScreenState,
-          | 'isLoading'
-          | 'foundItems'
-          | 'pageNumber'
-          | 'isEndOfList'
-          | 'availableBrands'
-          | 'availablePriceRange'
-        > = {
-          isLoading: false,
-          foundItems: items,
-          pageNumber: pageNumberOf(page, params),
-          isEndOfList: false,
-          availableBrands: this.state.availableBrands,
-          availablePriceRange: this.state.availablePriceRange,
-        };
-        if (!params.SellerID) next.availableBrands = brandsOf(items);
-        const range = priceRangeOf(items);
-        const adopt = adoptsFirstPageRange(params, range);
-        if (adopt) next.availablePriceRange = range;
-        this.setState(next, () => {
-          if (adopt) this._filterModal.current?.refreshPriceRange(range.min, range.max);
-        });
+        this._takeIn({ isLoading: false, ...firstPageIntake(page, params, this.state) });
       },
       (error: unknown) => this._onSearchFailed(error),
     );
@@ -221,32 +166,17 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
       (page) => {
         if (this._unmounted) return;
         this._loadingMore = false;
-        if (round !== this._searchRound) {
+        if (!belongsToRound(round, this._searchRound)) {
           this.setState({ isLoadingMore: false });
           return;
         }
-        const items = page?.items ?? [];
-        const found = [...(this.state.foundItems as Item[]), ...items];
-        const range = priceRangeOf(found);
-        const adopt = adoptsLaterPageRange(params, range);
-        this.setState(
-          {
-            foundItems: found,
-            pageNumber: pageNumberOf(page, params),
-            isEndOfList: items.length === 0,
-            isLoadingMore: false,
-            availableBrands: brandsOf(found),
-            ...(adopt ? { availablePriceRange: range } : null),
-          },
-          () => {
-            if (adopt) this._filterModal.current?.refreshPriceRange(range.min, range.max);
-          },
-        );
+        const found = this.state.foundItems as Item[];
+        this._takeIn({ isLoadingMore: false, ...laterPageIntake(found, page, params) });
       },
       (error: unknown) => {
         if (this._unmounted) return;
         this._loadingMore = false;
-        if (round !== this._searchRound) {
+        if (!belongsToRound(round, this._searchRound)) {
           this.setState({ isLoadingMore: false });
           return;
         }
@@ -256,15 +186,8 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     );
   };
 
-  _onSubmitFilter = ({ brand, priceRange }: FilterChoice) => {
-    const params: ItemSearchParams = { ...this._filterParams };
-    if (priceRange) {
-      params.MinPrice = priceRange[0];
-      params.MaxPrice = priceRange[1];
-    }
-    if (brand) params.SellerID = brand.id;
-    else delete params.SellerID;
-    this._filterParams = params;
+  _onSubmitFilter = (choice: FilterChoice) => {
+    this._filterParams = filteredParams(this._filterParams, choice);
     this._onSearchItem(this._text);
   };
 
@@ -308,140 +231,20 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     });
   };
 
-  _renderSearchItem: ListRenderItem<Found> = ({ item }) => {
-    if (this._isStore()) {
-      const seller = item as Merchant;
-      return (
-        <SearchResultRow
-          itemId={seller.ID}
-          type="none"
-          title={seller.DisplayName}
-          media={seller.Media}
-          isShowBorder
-          onPress={() => this._navigateToBrand(seller.ID, seller.DisplayName)}
-        />
-      );
-    }
-    const found = item as Item;
-    return (
-      <SearchResultRow
-        itemId={found.ID}
-        type="none"
-        title={found.Name}
-        media={found.Media}
-        isShowBorder
-        desc1={found.Price}
-        desc2={itemOldPrice(found) ?? NONE_VALUE}
-        onPress={() => this._openItem(found)}
-      />
-    );
-  };
+  _onSellerPress = (seller: Merchant) => this._navigateToBrand(seller.ID, seller.DisplayName);
 
-  _renderGridItem: ListRenderItem<Found> = ({ item }) => (
-    <View style={styles.cell}>
-      <ItemCard
-        item={item as Item}
-        style={styles.card}
-        onPress={() => this._openItemFromGrid(item as Item)}
-      />
-    </View>
-  );
+  _showList = () => this.setState({ isGrid: false });
 
-  _renderFooter = () =>
-    this.state.isLoadingMore ? (
-      <ActivityIndicator style={styles.moreSpinner} color={colors.black} />
-    ) : null;
+  _showGrid = () => this.setState({ isGrid: true });
 
-  _renderModeBar() {
-    const { isGrid } = this.state;
-    const part = (
-      label: string,
-      glyph: string,
-      color: string,
-      onPress: () => void,
-      turned = false,
-    ) => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        aria-selected={label === 'Filter' ? undefined : color === colors.blue}
-        onPress={onPress}
-        style={styles.modePart}
-      >
-        <Glyph
-          family="SimpleLineIcons"
-          name={glyph}
-          size={fontSize.normal}
-          color={color}
-          style={turned ? styles.turned : undefined}
-        />
-        <Text style={[styles.modeText, { color }]}>{label}</Text>
-      </TouchableOpacity>
-    );
-    return (
-      <View style={styles.modeBar}>
-        {part('List', 'list', isGrid ? colors.black : colors.blue, () =>
-          this.setState({ isGrid: false }),
-        )}
-        {part('Grid', 'grid', isGrid ? colors.blue : colors.black, () =>
-          this.setState({ isGrid: true }),
-        )}
-        {part('Filter', 'equalizer', colors.black, () => this._filterModal.current?.show(), true)}
-      </View>
-    );
-  }
+  _openFilter = () => this._filterModal.current?.show();
 
   _renderRecentSearches() {
     const { isLoading, foundItems } = this.state;
     const records =
       (this._isStore() ? this.props.searchRecordsStore : this.props.searchRecords) ?? [];
     if (isLoading || foundItems.length > 0 || records.length === 0) return null;
-    return (
-      <View>
-        <View style={styles.hairline} />
-        <Text style={styles.heading}>Recent Searches</Text>
-        {records.map((record, index) => (
-          <SearchResultRow
-            key={`${index}-${record}`}
-            itemId={record}
-            type="Recent"
-            title={record}
-            onPress={this._onPressRecent}
-          />
-        ))}
-      </View>
-    );
-  }
-
-  _renderResults() {
-    const { foundItems, isGrid } = this.state;
-    const grid = isGrid && !this._isStore();
-    if (grid) {
-      return (
-        <ItemListView<Found>
-          key="grid"
-          items={foundItems}
-          renderItem={this._renderGridItem}
-          numColumns={2}
-          onEndReached={this._onSearchMoreItems}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          ListFooterComponent={this._renderFooter}
-          keyboardShouldPersistTaps="handled"
-        />
-      );
-    }
-    return (
-      <FlatList<Found>
-        key="list"
-        data={foundItems}
-        renderItem={this._renderSearchItem}
-        keyExtractor={(_, index) => String(index)}
-        onEndReached={this._onSearchMoreItems}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={this._renderFooter}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    );
+    return <RecentSearches records={records} onPress={this._onPressRecent} />;
   }
 
   render() {
@@ -454,7 +257,14 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
           onChangeText={this._onChangeSearchText}
           onClose={this._onClose}
         />
-        {store ? null : this._renderModeBar()}
+        {store ? null : (
+          <SearchModeBar
+            isGrid={this.state.isGrid}
+            onList={this._showList}
+            onGrid={this._showGrid}
+            onFilter={this._openFilter}
+          />
+        )}
         {store ? null : (
           <FilterSheet
             ref={this._filterModal}
@@ -467,7 +277,18 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
         {this._renderRecentSearches()}
         <View style={styles.hairline} />
         {isLoading ? <ActivityIndicator style={styles.spinner} color={colors.black} /> : null}
-        <View style={styles.results}>{this._renderResults()}</View>
+        <View style={styles.results}>
+          <SearchResultsList
+            found={this.state.foundItems}
+            isStore={store}
+            isGrid={this.state.isGrid}
+            isLoadingMore={this.state.isLoadingMore}
+            onEndReached={this._onSearchMoreItems}
+            onSellerPress={this._onSellerPress}
+            onItemPress={this._openItem}
+            onGridItemPress={this._openItemFromGrid}
+          />
+        </View>
       </View>
     );
   }
@@ -475,31 +296,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white },
-  modeBar: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.warmgrey,
-    marginTop: 0.02 * WINDOW_WIDTH,
-  },
-  modePart: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 0.025 * WINDOW_WIDTH,
-  },
-  modeText: { marginLeft: 0.015 * WINDOW_WIDTH, fontSize: fontSize.normal },
-  turned: { transform: [{ rotate: '90deg' }] },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.warmgrey },
-  heading: {
-    fontWeight: 'bold',
-    fontSize: fontSize.normal,
-    color: colors.black,
-    marginVertical: 0.025 * WINDOW_WIDTH,
-  },
   spinner: { marginVertical: 0.03 * WINDOW_WIDTH },
   results: { flex: 1 },
-  cell: { width: '50%' },
-  card: { margin: 0.01 * WINDOW_WIDTH },
-  moreSpinner: { marginVertical: 0.03 * WINDOW_WIDTH },
 });

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials, saveCredentials } from '../../../services/credentialStore';
 import { homeActions } from '../../../store/home/homeActions';
 import type { HomeData } from '../../../records/catalogueRecords';
-import { SHOPPER } from '../../../store/testing/recordingStore';
+import { SHOPPER } from '../../../testing/recordingStore';
 import {
   MAIN_STACK,
   createTestStore,

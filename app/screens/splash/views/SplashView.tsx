@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials } from '../../../services/credentialStore';
-import { isMError } from '../../../services/MError';
+import { failureKind } from '../../../utilities/requestFailure';
 import { openStorePage } from '../../../services/storePage';
 import { checkStoreVersion, type VersionCheckResult } from '../../../services/storeVersionCheck';
 import type { AuthToken } from '../../../records/accountRecords';
@@ -144,7 +144,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
 
   private _onLoadFailure(error: unknown): void {
     if (!this._mounted) return;
-    if (isMError(error)) {
+    if (failureKind(error) === 'unauthorized') {
       this.props
         .signOut()
         .catch(ignore)

@@ -8,11 +8,11 @@ import {
 } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
-import { _api, send } from '../../services/apiFacade';
-import { accountActions } from '../account/accountActions';
-import type { SignInResult } from '../../records/accountRecords';
-import { rootReducer, type RootReducerState } from '../rootReducer';
-import type { AppDispatch } from '../storeTypes';
+import { _api, send } from '../services/apiFacade';
+import { accountActions } from '../store/account/accountActions';
+import type { SignInResult } from '../records/accountRecords';
+import { rootReducer, type RootReducerState } from '../store/rootReducer';
+import type { AppDispatch } from '../store/storeTypes';
 
 export const SHOPPER = { email: 'shopper@vantiqo.test', password: 'Vantiqo#2026' };
 
