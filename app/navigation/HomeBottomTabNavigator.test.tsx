@@ -14,7 +14,13 @@ import {
 import { NavigationService } from './NavigationService';
 
 beforeAll(() => probeAllScreens());
-afterEach(() => NavigationService.setTopLevelNavigator(null));
+// The tests step synchronously; on a fake clock the tab bar's hide animation cannot end in a
+// later test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
 
 const names = (routes: { name: string }[]) => routes.map((route) => route.name);
 const signIn = () =>

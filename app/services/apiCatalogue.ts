@@ -314,8 +314,9 @@ export const _api = {
         buildRequest<Invoice>('GET', `${user(userId)}/transactions/${part(invoiceNo)}`, 'admin'),
     },
     carts: {
+      // null (HTTP 200) for a parent item that has variants: nothing was added.
       addItemToCart: (userId: Id, body: AddToCartBody) =>
-        write<CartItem>('POST', `${user(userId)}/carts`, body),
+        write<CartItem | null>('POST', `${user(userId)}/carts`, body),
       updateACart: (userId: Id, cartItemId: Id, body: CartItem) =>
         write<void>('PUT', `${user(userId)}/carts/${part(cartItemId)}`, body),
       deleteACart: (userId: Id, cartItemId: Id) =>

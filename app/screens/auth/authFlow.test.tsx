@@ -147,4 +147,6 @@ it('the unforced form has a back button and the back key closes it', async () =>
   await screen.findByLabelText('Back');
   pressHardwareBack();
   await waitFor(() => expect(stackNames()).toEqual(['HomeBottomTabNavigation', 'Cart']));
+  // The closing card's animation ends, and the form leaves the tree, before the test does.
+  await waitFor(() => expect(screen.queryByLabelText('Notification Email')).toBeNull());
 });

@@ -8,8 +8,9 @@ import { deepFreeze } from '../../testing/deepFreeze';
 import { pollUntil } from '../../testing/poll';
 import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import type { AppThunk } from '../storeTypes';
+import { accountActions } from '../account/accountActions';
 import { cartActions } from './cartActions';
-import { AddItemsToCartError, cartOperations } from './cartOperations';
+import { AddItemsToCartError, cartOperations, NOT_ADDED_TEXT } from './cartOperations';
 
 const sandbox = setUpSandbox();
 
@@ -25,6 +26,7 @@ const body = (id: string, Quantity = 1): AddToCartBody => ({ ItemDetail: { ID: i
 // Items without variants, each of another seller or price.
 const BASKET = itemId(3);
 const TEA = itemId(4);
+const PHONE = itemId(2); // a parent with variants
 const THANAKA = itemId(5);
 
 const SAVE10: Discount = {
@@ -159,6 +161,42 @@ describe('getCartDetails', () => {
   });
 });
 
+describe('a late cart load', () => {
+  it.each([
+    ['a sign-out', false],
+    ['a sign-out and a new sign-in', true],
+  ])('started before %s never puts the old lines back', async (_name, signInAgain) => {
+    const { store, reloaded } = await storeWithCart([BASKET]);
+    await fault({ method: 'GET', path: '/api/arcadier/carts/*', delay: 400, count: 1 });
+    const late = store.dispatch(cartOperations.getCartDetails());
+    // As the sign-out operation ends.
+    store.dispatch(cartActions.clearCart());
+    store.dispatch(accountActions.signOutSuccess());
+    expect(store.getState().cartReducer.cartItems).toEqual([]);
+    if (signInAgain) {
+      await signInShopper(store);
+      store.dispatch(cartActions.getCartDetailsSuccess([]));
+    }
+    await late;
+    await reloaded();
+    expect(store.getState().cartReducer.cartItems).toEqual([]);
+    expect(store.getState().cartReducer.cartIsLoading).toBe(false);
+  });
+
+  it('an older load answering after a newer one is dropped', async () => {
+    const { store, lineIds } = await storeWithCart([BASKET]);
+    await fault({ method: 'GET', path: '/api/arcadier/carts/*', delay: 400, count: 1 });
+    const older = store.dispatch(cartOperations.getCartDetails());
+    // The newer load sees a cart the older one would overwrite.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const newer = store.dispatch(cartOperations.getCartDetails());
+    await newer;
+    store.dispatch(cartActions.getCartDetailsSuccess([]));
+    await older;
+    expect(lineIds()).toEqual([]);
+  });
+});
+
 describe('cart writes', () => {
   it.each<[string, () => AppThunk<Promise<unknown>>]>([
     ['addItemToCart', () => cartOperations.addItemToCart(body(TEA, 1))],
@@ -200,6 +238,32 @@ describe('cart writes', () => {
         _parentItemDetail: expect.objectContaining({ ID: TEA }),
       }),
     );
+  });
+
+  it('a parent item with variants, answered with null, is a failure and no line', async () => {
+    const { store, reloaded, lineIds } = await signedInStore();
+    await expect(store.dispatch(cartOperations.addItemToCart(body(PHONE, 1)))).rejects.toThrow(
+      NOT_ADDED_TEXT,
+    );
+    expect(store.getState().cartReducer.cartIsLoading).toBe(false);
+    await reloaded();
+    expect(lineIds()).toEqual([]);
+  });
+
+  it('addItemsToCart names each body answered with null among the failed ones', async () => {
+    const { store, reloaded, lineIds } = await signedInStore();
+    const outcome = await store
+      .dispatch(cartOperations.addItemsToCart([body(TEA, 1), body(PHONE, 1), body(BASKET, 1)]))
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(outcome).toBeInstanceOf(AddItemsToCartError);
+    const { failed, message } = outcome as AddItemsToCartError;
+    expect(failed.map((entry) => [entry.index, entry.body.ItemDetail.ID])).toEqual([[1, PHONE]]);
+    expect(message).toBe(NOT_ADDED_TEXT);
+    await reloaded();
+    expect(lineIds().sort()).toEqual([BASKET, TEA].sort());
   });
 
   it('updateACart sends the line whole, never changing the stored record, and the reload shows the change', async () => {

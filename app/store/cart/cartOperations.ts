@@ -24,6 +24,18 @@ export const ALREADY_APPLIED_TEXTS: readonly string[] = [
   'You can only apply one promo code that lowers your shipping fees.',
 ];
 
+/** What an add that the platform answered without a line rejects with. */
+export const NOT_ADDED_TEXT = 'This item could not be added to the cart.';
+
+/**
+ * The platform answers a post of a parent item that has variants with `null` (HTTP 200) and adds
+ * nothing: only an answer holding a line is an added line.
+ */
+function addedLine(reply: unknown): CartItem {
+  if (!isRecord(reply)) throw requestFailure('refused', NOT_ADDED_TEXT);
+  return reply as unknown as CartItem;
+}
+
 /** One body of `addItemsToCart` that the platform did not take. */
 export interface FailedCartBody {
   index: number;
@@ -74,9 +86,21 @@ async function attachParentItemDetail(record: CartItem): Promise<CartItem | null
 const hasItemDetail = (record: unknown): record is CartItem =>
   isRecord(record) && isRecord(record.ItemDetail) && record.ItemDetail.ID != null;
 
+// The newest cart load of each store: an older one's answer is dropped when it comes.
+const newestLoad = new WeakMap<object, number>();
+
+/**
+ * Loads the cart. An answer is stored only while its load is the newest and the shopper it was
+ * started for is still signed in with the same token: a late answer after a sign-out (or after
+ * a newer load) must never put the old lines back.
+ */
 const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   passLoginGate(getState, 'navigate', async (token) => {
     const request = _api.orvel.account.getCart(token.UserId ?? '', token.access_token ?? '');
+    const load = (newestLoad.get(dispatch) ?? 0) + 1;
+    newestLoad.set(dispatch, load);
+    const isNewest = () => newestLoad.get(dispatch) === load;
+    const sameShopper = () => getState().accountReducer.token?.access_token === token.access_token;
     dispatch(cartActions.updateCartLoading(true));
     try {
       const data = await send(request, token.access_token);
@@ -85,26 +109,36 @@ const getCartDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
         throw unreadableAnswer();
       }
       const lines = await Promise.all(records.map(attachParentItemDetail));
+      if (!isNewest()) return;
       dispatch(cartActions.updateCartLoading(false));
+      if (!sameShopper()) return;
       dispatch(
         cartActions.getCartDetailsSuccess(lines.filter((line): line is CartItem => line !== null)),
       );
     } catch (error) {
+      if (!isNewest()) return;
       dispatch(cartActions.updateCartLoading(false));
+      if (!sameShopper()) return;
       throw error;
     }
   });
 
-/** A cart write: on success the cart reloads without being waited for. */
+/**
+ * A cart write: on success the cart reloads without being waited for. `accept` turns the answer
+ * into the result or throws when the answer means the write did not happen.
+ */
 const writeCart =
-  <T>(build: (userId: string) => RequestDescriptor<T>): AppThunk<Promise<T>> =>
+  <T, R = T>(
+    build: (userId: string) => RequestDescriptor<T>,
+    accept: (reply: T) => R = (reply) => reply as unknown as R,
+  ): AppThunk<Promise<R>> =>
   (dispatch, getState) =>
     passLoginGate(getState, 'push', async (token) => {
       const request = build(token.UserId ?? '');
       dispatch(cartActions.updateCartLoading(true));
-      let reply: T;
+      let reply: R;
       try {
-        reply = await send(request, token.access_token);
+        reply = accept(await send(request, token.access_token));
       } catch (error) {
         dispatch(cartActions.updateCartLoading(false));
         throw error;
@@ -115,11 +149,12 @@ const writeCart =
 
 /** Resolves with the platform's new line, which has no parent item yet. */
 const addItemToCart = (body: AddToCartBody): AppThunk<Promise<CartItem>> =>
-  writeCart<CartItem>((userId) => _api.v2.carts.addItemToCart(userId, { ...body }));
+  writeCart((userId) => _api.v2.carts.addItemToCart(userId, { ...body }), addedLine);
 
 /**
  * Posts every body at once. The cart reloads in every case, since some lines may have been
- * added even when others failed; a failure rejects with `AddItemsToCartError`.
+ * added even when others failed; a failure (an answer without a line included) rejects with
+ * `AddItemsToCartError`.
  */
 const addItemsToCart =
   (bodies: AddToCartBody[]): AppThunk<Promise<void>> =>
@@ -129,7 +164,7 @@ const addItemsToCart =
       const outcomes = await Promise.allSettled(
         bodies.map((body) => {
           const request = _api.v2.carts.addItemToCart(token.UserId ?? '', { ...body });
-          return send(request, token.access_token);
+          return send(request, token.access_token).then(addedLine);
         }),
       );
       dispatch(getCartDetails()).catch(ignore);

@@ -133,6 +133,40 @@ describe('category tree and sellers', () => {
     expect(store.getState().homeReducer.sellerList.map((entry) => entry.ID)).toEqual(expected);
   });
 
+  it.each<[string, string, unknown, () => ReturnType<typeof homeOperations.getStateList>]>([
+    [
+      'the category tree',
+      '/api/v2/categories/hierarchy',
+      { status: 200, body: { ID: 'c', Name: 'Not a list' } },
+      () => homeOperations.getHierarchyCategories(),
+    ],
+    [
+      'the states',
+      '/api/arcadier/get-state',
+      backendSays({ id: 1 }),
+      () => homeOperations.getStateList(),
+    ],
+    [
+      'the townships',
+      '/api/arcadier/get-township/7',
+      backendSays('Yangon'),
+      () => homeOperations.getTownshipList(7),
+    ],
+    [
+      'the new sellers',
+      '/api/arcadier/new-seller',
+      backendSays(null),
+      () => homeOperations.getNewSeller(),
+    ],
+  ])('keeps the stored lists when %s answer with no list', async (_name, path, answer, load) => {
+    await fault(path, answer as Record<string, unknown>);
+    const { store, types } = createRecordingStore();
+    const before = store.getState().homeReducer;
+    await expect(store.dispatch(load())).rejects.toThrow('Server Error, try again later');
+    expect(store.getState().homeReducer).toBe(before);
+    expect(types()).toEqual([]);
+  });
+
   it('loads the real seller list, the new sellers, states and townships', async () => {
     const { store } = createRecordingStore();
     await store.dispatch(homeOperations.getSellerList({ pageSize: 1000, pageNumber: 1 }));
@@ -210,8 +244,15 @@ describe('static lists', () => {
     expect(types()).not.toContain(homeActionTypes.GET_STATIC_SUCCESS);
   });
 
-  it('rejects a static list answered without records and stores nothing', async () => {
-    await fault('/api/v2/static/timezones', { status: 200, raw: '' });
+  it.each([
+    [
+      'a static list answered without records',
+      '/api/v2/static/timezones',
+      { status: 200, raw: '' },
+    ],
+    ['shipping methods that are no list', '/api/arcadier/shipping-methods', backendSays({ id: 1 })],
+  ])('rejects %s and stores nothing', async (_name, path, answer) => {
+    await fault(path, answer);
     const { store, types } = createRecordingStore();
     await signInShopper(store);
     await expect(store.dispatch(homeOperations.getStatic())).rejects.toThrow(

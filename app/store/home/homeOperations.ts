@@ -10,7 +10,6 @@ import { addressOperations } from '../account/addressOperations';
 import { checkToken } from '../loginGate';
 import type { Discount } from '../../records/accountRecords';
 import type {
-  CategoryNode,
   HomeData,
   Merchant,
   PaymentGateway,
@@ -52,6 +51,9 @@ function expected<T>(data: unknown, isExpected: (data: unknown) => data is T): T
 }
 
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
+
+/** A list answer as its descriptor types it; anything else is unreadable and stores nothing. */
+const listOf = <T>(data: T[] | null | undefined): T[] => expected(data, isList) as T[];
 
 /** Lists the backend leaves out come back empty, so screens can always go through them. */
 function completeHomeData(data: Record<string, unknown>): HomeData {
@@ -115,28 +117,26 @@ const getSellerList =
   };
 
 const getHierarchyCategories = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const tree: unknown = await send(_api.v2.categories.getHierarchyCategories());
-  // A reply that is not a list must not replace the saved tree.
-  if (!Array.isArray(tree)) throw unreadableAnswer();
-  dispatch(homeActions.getHierarchyCategoriesSuccess(tree as CategoryNode[]));
+  const tree = listOf(await send(_api.v2.categories.getHierarchyCategories()));
+  dispatch(homeActions.getHierarchyCategoriesSuccess(tree));
   // The sellers follow on their own; a failure keeps the stored list and reaches nobody.
   dispatch(getSellerList({ pageSize: 1000, pageNumber: 1 })).catch(() => undefined);
 };
 
 const getStateList = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const states = await send(_api.orvel.account.getState());
+  const states = listOf(await send(_api.orvel.account.getState()));
   dispatch(homeActions.getStateListSuccess(states));
 };
 
 const getTownshipList =
   (stateId: string | number): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const townships = await send(_api.orvel.account.getTownShip(stateId));
+    const townships = listOf(await send(_api.orvel.account.getTownShip(stateId)));
     dispatch(homeActions.getTownshipSuccess(townships));
   };
 
 const getNewSeller = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const sellers = await send(_api.orvel.account.getNewSeller());
+  const sellers = listOf(await send(_api.orvel.account.getNewSeller()));
   dispatch(homeActions.getNewSellerSuccess(sellers));
 };
 
@@ -177,7 +177,7 @@ const getStatic = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     orderStatuses: recordsOf(orderStatuses),
     paymentStatuses: recordsOf(paymentStatuses),
     fulfilmentStatuses: recordsOf(fulfilmentStatuses),
-    shippingMethods,
+    shippingMethods: listOf(shippingMethods),
     paymentGateways: offeredGateways(gateways?.Records),
     discounts: expected(discountsBody.data, isList) as Discount[],
   } as StaticInfo;

@@ -27,9 +27,15 @@ afterEach(() => {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Longer than a list's batching period (50 ms), so the rows it draws after a change are in.
+const LIST_BATCH_MS = 80;
+
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let waited = 0; waited < 10000; waited += 20) {
-    if (check()) return;
+    if (check()) {
+      await act(() => pause(LIST_BATCH_MS));
+      return;
+    }
     await act(() => pause(20));
   }
   throw new Error(`timed out waiting for ${what}`);
@@ -90,7 +96,7 @@ describe('HomeContainer against the services', () => {
     expect(top()?.name).toBe('Login');
     const action = top()?.params?.action as () => void;
 
-    await signInShopper(store);
+    await act(() => signInShopper(store));
     act(() => NavigationService.back());
     act(() => action());
     await until(() => top()?.name === 'Webview', 'the games portal');

@@ -77,7 +77,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderHome(overrides: Partial<HomeScreenProps> = {}) {
+async function renderHome(overrides: Partial<HomeScreenProps> = {}) {
   const props: HomeScreenProps = {
     homeData,
     flatCategories: tree,
@@ -90,6 +90,8 @@ function renderHome(overrides: Partial<HomeScreenProps> = {}) {
     ...overrides,
   };
   const view = render(<HomeScreen {...props} />);
+  // The Daily Discover load it starts on mounting settles before the test goes on.
+  await settle();
   return { ...view, props };
 }
 
@@ -100,8 +102,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('HomeScreen blocks', () => {
   it('draws every block of the content in order, Daily Discover priced in Ks', async () => {
-    const { props } = renderHome();
-    await settle();
+    const { props } = await renderHome();
     expect(props.getDailyDiscoverItems).toHaveBeenCalledTimes(1);
     expect(props.getDailyDiscoverItems).toHaveBeenCalledWith();
 
@@ -134,8 +135,8 @@ describe('HomeScreen blocks', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
-  it('builds slide addresses from the media address and hands each record back unchanged', () => {
-    renderHome();
+  it('builds slide addresses from the media address and hands each record back unchanged', async () => {
+    await renderHome();
     const images = screen.UNSAFE_root.findAll(
       (i) => typeof i.props.source === 'object' && i.props.source?.uri?.includes('slide-'),
     );
@@ -149,11 +150,10 @@ describe('HomeScreen blocks', () => {
   });
 
   it('without content: the slider stand-in, only the two fixed shortcuts, no other block', async () => {
-    renderHome({
+    await renderHome({
       homeData: { settings: null },
       getDailyDiscoverItems: () => new Promise(() => {}),
     });
-    await settle();
     const standIn = screen.UNSAFE_root.find((i) => i.props.source === sliderStandIn);
     expect(StyleSheet.flatten(standIn.props.style).height).toBeCloseTo(0.4 * WINDOW_HEIGHT);
     expect(screen.queryByRole('button', { name: 'Banner 1' })).toBeNull();
@@ -171,16 +171,14 @@ describe('HomeScreen blocks', () => {
     ['fails', () => Promise.reject(new Error('Server Error, try again later'))],
     ['answers nothing', () => Promise.resolve([] as Item[])],
   ])('when Daily Discover %s, the indicator goes and no message shows', async (_case, load) => {
-    renderHome({ getDailyDiscoverItems: load });
-    await settle();
+    await renderHome({ getDailyDiscoverItems: load });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.queryByText('Daily Discover')).toBeNull();
     expect(screen.queryByText(/Server Error/)).toBeNull();
   });
 
   it('is one list: Daily Discover items are its rows and the blocks its header', async () => {
-    renderHome();
-    await settle();
+    await renderHome();
     const lists = screen.UNSAFE_getAllByType(FlatList);
     const vertical = lists.filter((list) => !list.props.horizontal);
     expect(vertical).toHaveLength(1);
@@ -190,8 +188,8 @@ describe('HomeScreen blocks', () => {
 });
 
 describe('HomeScreen top bar', () => {
-  it('shows the promotions button with its child count and pushes its subcategory list', () => {
-    renderHome();
+  it('shows the promotions button with its child count and pushes its subcategory list', async () => {
+    await renderHome();
     expect(screen.getByText('2')).toBeTruthy();
     press('Promotions');
     expect(push).toHaveBeenCalledWith('SubCategory', {
@@ -203,8 +201,8 @@ describe('HomeScreen top bar', () => {
     });
   });
 
-  it('a "Promotions" category without children: no badge, an empty list', () => {
-    renderHome({ flatCategories: [node('promo', 'Promotions')] });
+  it('a "Promotions" category without children: no badge, an empty list', async () => {
+    await renderHome({ flatCategories: [node('promo', 'Promotions')] });
     expect(screen.queryByText('0')).toBeNull();
     press('Promotions');
     expect(push).toHaveBeenCalledWith(
@@ -213,8 +211,8 @@ describe('HomeScreen top bar', () => {
     );
   });
 
-  it('without a "Promotions" category there is no button; search pushes Search', () => {
-    renderHome({ flatCategories: [node('fashion', 'Fashion')] });
+  it('without a "Promotions" category there is no button; search pushes Search', async () => {
+    await renderHome({ flatCategories: [node('fashion', 'Fashion')] });
     expect(screen.queryByRole('button', { name: 'Promotions' })).toBeNull();
     fireEvent.press(screen.getByRole('search', { name: 'Search' }));
     expect(push).toHaveBeenCalledWith('Search', {});
@@ -241,30 +239,29 @@ describe('HomeScreen navigation', () => {
       'ItemList',
       { SellerID: 'seller-1', subCategoryName: 'Golden Lotus' },
     ],
-  ])('%s navigates to %s', (_case, name, route, params) => {
-    const { props } = renderHome();
+  ])('%s navigates to %s', async (_case, name, route, params) => {
+    const { props } = await renderHome();
     press(name);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(route, expect.objectContaining(params));
     expect(props.getMerchant).not.toHaveBeenCalled();
   });
 
-  it('a category slide without match does nothing', () => {
-    renderHome();
+  it('a category slide without match does nothing', async () => {
+    await renderHome();
     press('Banner 4');
     expect(navigate).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('"SEE MORE >" opens the official stores', () => {
-    renderHome();
+  it('"SEE MORE >" opens the official stores', async () => {
+    await renderHome();
     fireEvent.press(screen.getByText('SEE MORE >'));
     expect(navigate).toHaveBeenCalledWith('OfficialStore', {});
   });
 
   it('a Daily Discover card pushes the item page', async () => {
-    renderHome();
-    await settle();
+    await renderHome();
     fireEvent.press(screen.getByRole('button', { name: /Power Bank/ }));
     expect(push).toHaveBeenCalledWith('ItemDetail', {
       itemID: 'item-1',
@@ -278,7 +275,7 @@ describe('HomeScreen navigation', () => {
   it("a brand slide loads the seller once, however often tapped, and opens its list by the seller's name", async () => {
     const seller = deferred<Merchant>();
     const getMerchant = jest.fn(() => seller.promise);
-    renderHome({ getMerchant });
+    await renderHome({ getMerchant });
     press('Banner 3');
     press('Banner 3');
     press('Advertisement 1');
@@ -303,7 +300,7 @@ describe('HomeScreen navigation', () => {
 
   it('a failed seller load opens nothing, and the next tap asks again', async () => {
     const getMerchant = jest.fn(() => Promise.reject(new Error('Server Error, try again later')));
-    renderHome({ getMerchant });
+    await renderHome({ getMerchant });
     press('Banner 3');
     await settle();
     expect(navigate).not.toHaveBeenCalled();
@@ -313,7 +310,7 @@ describe('HomeScreen navigation', () => {
 
   it('a seller answer after the screen has closed opens nothing', async () => {
     const seller = deferred<Merchant>();
-    const { unmount } = renderHome({ getMerchant: () => seller.promise });
+    const { unmount } = await renderHome({ getMerchant: () => seller.promise });
     press('Banner 3');
     unmount();
     seller.resolve({ ID: 'seller-2', DisplayName: 'Yangon Gadgets' });
@@ -326,7 +323,7 @@ describe('HomeScreen game tile', () => {
   it('signed in: opens the game once however often tapped; a failure shows nothing', async () => {
     const game = deferred<void>();
     const openGame = jest.fn(() => game.promise);
-    renderHome({ token, openGame });
+    await renderHome({ token, openGame });
     press('Game');
     press('Game');
     expect(openGame).toHaveBeenCalledTimes(1);
@@ -339,9 +336,9 @@ describe('HomeScreen game tile', () => {
     expect(openGame).toHaveBeenCalledTimes(2);
   });
 
-  it('signed out: opens Login with only the game as its action', () => {
+  it('signed out: opens Login with only the game as its action', async () => {
     const openGame = jest.fn(() => Promise.resolve());
-    renderHome({ token: null, openGame });
+    await renderHome({ token: null, openGame });
     press('Game');
     expect(openGame).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -356,10 +353,10 @@ describe('HomeScreen game tile', () => {
 });
 
 describe('HomeScreen trending chevrons', () => {
-  it('the right chevron scrolls to the last entries, the left one back to the first', () => {
+  it('the right chevron scrolls to the last entries, the left one back to the first', async () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
     const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-    renderHome();
+    await renderHome();
     toOffset.mockClear();
     press('Last categories');
     expect(toEnd).toHaveBeenCalledWith({ animated: true });

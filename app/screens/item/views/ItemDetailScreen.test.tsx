@@ -134,6 +134,13 @@ describe('ItemDetailScreen', () => {
     act(() => NavigationService.push('ItemDetail', { itemID: PHONE }));
     await screen.findByText('Smartphone X5');
     expect(await screen.findByText('Recently Viewed')).toBeTruthy();
+    // Both pages' seller answers are in and drawn: none is still on its way.
+    const sellerAnswers = () =>
+      sandbox.current.env.state.journal.filter(
+        (entry) => entry.path.startsWith('/api/v2/users/') && entry.status !== undefined,
+      );
+    await waitFor(() => expect(sellerAnswers()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     fireEvent.press(screen.getAllByText('VISIT STORE').at(-1) as never);
     expect(topRoute()).toEqual({

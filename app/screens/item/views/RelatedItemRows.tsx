@@ -23,7 +23,7 @@ function ItemRow({ items, onItemPress }: RowProps) {
         <HorizontalItemCard
           item={item}
           isShowPrice
-          style={styles.rowCard}
+          style={styles.card}
           onPress={() => onItemPress(item)}
         />
       )}
@@ -59,7 +59,5 @@ export function RecentlyViewedBox({ items, onItemPress }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Cards in a row keep apart, so their borders never touch.
-  rowCard: { margin: 0.01 * WINDOW_WIDTH },
-});
+// Cards in a row keep apart, so their borders never touch.
+const styles = StyleSheet.create({ card: { margin: 0.01 * WINDOW_WIDTH } });

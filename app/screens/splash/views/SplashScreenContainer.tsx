@@ -5,9 +5,11 @@ import React, { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 
+import { accountActions } from '../../../store/account/accountActions';
 import { accountOperations } from '../../../store/account/accountOperations';
+import { cartActions } from '../../../store/cart/cartActions';
 import { homeOperations } from '../../../store/home/homeOperations';
-import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../store/storeTypes';
 import SplashView from './SplashView';
 
 interface PersistMarker {
@@ -41,6 +43,14 @@ function SplashScreenContainer() {
       signIn: (username: string, password: string) =>
         whenRestored(store).then(() => dispatch(accountOperations.signIn(username, password))),
       signOut: () => dispatch(accountOperations.signOut()),
+      // A start that signs nobody in shows no earlier shopper's cart or addresses; orders, the
+      // wishlist and viewed items stay, as they do across accounts.
+      forgetEarlierShopper: () =>
+        whenRestored(store).then(() => {
+          if ((store.getState() as RootState).accountReducer.token) return;
+          dispatch(cartActions.clearCart());
+          dispatch(accountActions.signOutSuccess());
+        }),
     }),
     [dispatch, store],
   );

@@ -266,6 +266,46 @@ describe('leaving the splash', () => {
 });
 
 describe('the saved state', () => {
+  it.each([
+    ['no stored pair', null],
+    ['a refused stored pair', 'an old password'],
+  ])(
+    'a start with %s drops the restored cart and addresses, keeping orders, wishlist and viewed items',
+    async (_case, password) => {
+      if (password !== null) await saveCredentials({ username: SHOPPER.email, password });
+      const line = { ID: 'l-1', Quantity: 2, ItemDetail: { ID: 'i-1' } };
+      const wish = { ItemDetail: { ID: 'p-1' }, ChildItemDetail: { ID: 'c-1' }, Quantity: 1 };
+      const record = {
+        accountReducer: JSON.stringify({
+          addresses: [{ ID: 'a-1' }],
+          defaultAddress: { ID: 'a-1' },
+        }),
+        cartReducer: JSON.stringify({ cartItems: [line], appliedDiscounts: [{ id: 3 }] }),
+        wishlistReducer: JSON.stringify({ wishlists: [wish] }),
+        orderReducer: JSON.stringify({ invoices: [{ InvoiceNo: 'ABCDE1567485883WAUG' }] }),
+        historyReducer: JSON.stringify({
+          search: ['sandal'],
+          searchStore: [],
+          item: [{ ID: 'i-1' }],
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      };
+      jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce(JSON.stringify(record));
+
+      const store = await startUntilDone();
+
+      const state = store.getState();
+      expect(state.accountReducer.token).toBeFalsy();
+      expect(state.cartReducer.cartItems).toEqual([]);
+      expect(state.cartReducer.appliedDiscounts).toEqual([]);
+      expect(state.accountReducer.addresses).toEqual([]);
+      expect(state.accountReducer.defaultAddress).toBeNull();
+      expect(state.wishlistReducer.wishlists).toEqual([wish]);
+      expect(state.orderReducer.invoices).toEqual([{ InvoiceNo: 'ABCDE1567485883WAUG' }]);
+      expect(state.historyReducer.item).toEqual([{ ID: 'i-1' }]);
+    },
+  );
+
   it('the silent sign-in waits until the saved record is merged, and the screen shows it', async () => {
     let release: (record: string) => void = () => undefined;
     const pending = new Promise<string>((resolve) => (release = resolve));

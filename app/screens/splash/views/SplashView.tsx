@@ -31,6 +31,8 @@ export interface SplashViewProps {
   getStatic: () => Promise<unknown>;
   signIn: (username: string, password: string) => Promise<unknown>;
   signOut: () => Promise<unknown>;
+  /** Drops the restored cart and account records when nobody is signed in after all. */
+  forgetEarlierShopper: () => Promise<unknown>;
 }
 
 interface SplashViewState {
@@ -122,18 +124,22 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this._onComplete();
   }
 
-  /** Any failure is dropped: the start goes on signed out, and the stored pair stays. */
+  /**
+   * Any failure is dropped: the start goes on signed out, and the stored pair stays. Signed out
+   * after all, the start keeps nothing of the last shopper's cart or addresses.
+   */
   private async _silentSignIn(): Promise<void> {
     try {
       const credentials = await readCredentials();
       if (credentials === null) {
         console.log('No credentials stored');
-        return;
+      } else {
+        await this.props.signIn(credentials.username, credentials.password);
       }
-      await this.props.signIn(credentials.username, credentials.password);
     } catch {
       // nothing to tell the shopper
     }
+    await this.props.forgetEarlierShopper().catch(ignore);
   }
 
   private _onLoadFailure(error: unknown): void {
