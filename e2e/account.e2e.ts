@@ -11,9 +11,9 @@ import {
   answerOk,
   demoShopper,
   dialogText,
+  emptyAddressBook,
   openApp,
   serviceCall,
-  signInShopper,
   waitForText,
 } from './support/pages';
 
@@ -143,27 +143,6 @@ for (const [name, fault] of [
   });
 }
 
-/** Empties the demo shopper's address book, so the next address becomes the default. */
-async function emptyAddressBook(): Promise<void> {
-  const { token, userId } = await signInShopper(journey);
-  const reply = await serviceCall(
-    journey,
-    'GET',
-    `/api/v2/users/${userId}/addresses`,
-    undefined,
-    token,
-  );
-  for (const address of (reply.body as { Records: { ID: string }[] }).Records) {
-    await serviceCall(
-      journey,
-      'DELETE',
-      `/api/v2/users/${userId}/addresses/${address.ID}`,
-      undefined,
-      token,
-    );
-  }
-}
-
 async function openAddressBook(page: Page): Promise<void> {
   await signInFromDashboard(page);
   await button(page, 'Profile Settings').click();
@@ -173,7 +152,7 @@ async function openAddressBook(page: Page): Promise<void> {
 
 test('an address created through the form after its checks becomes the default', async () => {
   const { page } = journey;
-  await emptyAddressBook();
+  await emptyAddressBook(journey);
   await openAddressBook(page);
   await button(page, 'ADD A NEW ADDRESS').click();
   await headerTitle(page, 'Create new address').waitFor();

@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 import { shippingMethods } from '../sandbox/seed/commerce';
 import { itemId } from '../sandbox/state';
 import { setUpJourney } from './support/journey';
-import { demoShopper, openApp, serviceCall, signInShopper, waitForText } from './support/pages';
+import {
+  demoShopper,
+  emptyAddressBook,
+  openApp,
+  serviceCall,
+  signInShopper,
+  waitForText,
+} from './support/pages';
 
 const journey = setUpJourney();
 
@@ -160,23 +167,8 @@ test('"Select All" over two sellers, then a delete through the question', async 
 });
 
 test('without an address CHECKOUT opens My Addresses; once one exists, its back button opens the checkout', async () => {
+  await emptyAddressBook(journey);
   const { token, userId } = await signInShopper(journey);
-  const book = await serviceCall(
-    journey,
-    'GET',
-    `/api/v2/users/${userId}/addresses`,
-    undefined,
-    token,
-  );
-  for (const address of (book.body as { Records: { ID: string }[] }).Records) {
-    await serviceCall(
-      journey,
-      'DELETE',
-      `/api/v2/users/${userId}/addresses/${address.ID}`,
-      undefined,
-      token,
-    );
-  }
   await fillCart([TEA], true);
   const page = await openCart();
   await box(page, TEA.name).click();

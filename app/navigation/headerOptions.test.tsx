@@ -30,7 +30,12 @@ function SelfHeaderedProbe() {
 }
 
 beforeAll(() => probeAllScreens({ MyAddresses: SelfHeaderedProbe }));
-afterEach(() => NavigationService.setTopLevelNavigator(null));
+// On a fake clock the stack's card animations cannot end in a later test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
 
 const names = (routes: { name: string }[]) => routes.map((route) => route.name);
 

@@ -45,9 +45,10 @@ function MoreMenu({ entries, Trigger, go }: MoreMenuProps) {
   const close = useCallback(() => setAnchor(null), []);
 
   const choose = (entry: MoreMenuEntry) => {
+    // The menu closes in the same update that opens the entry's screen, so that screen never
+    // opens beneath it.
     setAnchor(null);
-    // After the menu has gone from the screen, so the next screen never opens beneath it.
-    setTimeout(() => go(entry), 0);
+    go(entry);
   };
 
   return (

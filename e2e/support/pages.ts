@@ -77,3 +77,24 @@ export async function answerOk(page: Page, title: string): Promise<void> {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** Empties the demo shopper's address book at the platform, so the next address is the first. */
+export async function emptyAddressBook(journey: Journey): Promise<void> {
+  const { token, userId } = await signInShopper(journey);
+  const book = await serviceCall(
+    journey,
+    'GET',
+    `/api/v2/users/${userId}/addresses`,
+    undefined,
+    token,
+  );
+  for (const address of (book.body as { Records: { ID: string }[] }).Records) {
+    await serviceCall(
+      journey,
+      'DELETE',
+      `/api/v2/users/${userId}/addresses/${address.ID}`,
+      undefined,
+      token,
+    );
+  }
+}

@@ -3,17 +3,15 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Discount, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway, ShippingMethod } from '../../../records/catalogueRecords';
 import { cartOperations } from '../../../store/cart/cartOperations';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../store/storeTypes';
-import { colors } from '../../../theme/theme';
 import CheckoutScreen from './CheckoutScreen';
 import type { CheckoutOperations } from './checkoutScreenState';
+import ScreenFrame from '../../../widgets/ScreenFrame';
 
 const NO_GATEWAYS: PaymentGateway[] = [];
 const NO_DISCOUNTS: Discount[] = [];
@@ -64,7 +62,7 @@ function CheckoutContainer({ navigation, route }: CheckoutContainerProps) {
   );
 
   return (
-    <SafeAreaView style={styles.frame} edges={['bottom', 'left', 'right']}>
+    <ScreenFrame edges={['bottom', 'left', 'right']}>
       <CheckoutScreen
         navigation={navigation}
         route={route}
@@ -77,21 +75,8 @@ function CheckoutContainer({ navigation, route }: CheckoutContainerProps) {
         shippingMethods={shippingMethods}
         {...operations}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Filling the card, not growing with the page: in the browser the stack lets a card grow past
-  // the window, which would push the bottom panel below it.
-  frame: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-  },
-});
 
 export default CheckoutContainer;

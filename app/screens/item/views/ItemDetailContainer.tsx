@@ -1,8 +1,6 @@
 // The item page's route component: the store's cart, history, wishlist, shipping methods and
 // token, and the operations the page and its sheets call, around the page in a white frame.
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../navigation/routeParams';
 import { cartOperations } from '../../../store/cart/cartOperations';
@@ -13,8 +11,8 @@ import type { Item, ShippingMethod } from '../../../records/catalogueRecords';
 import type { AddToCartBody, WishlistEntry } from '../../../records/sheetRecords';
 import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
 import { wishlistOperations } from '../../../store/wishlist/wishlistOperations';
-import { colors } from '../../../theme/theme';
 import ItemDetailScreen from './ItemDetailScreen';
+import ScreenFrame from '../../../widgets/ScreenFrame';
 
 const NO_METHODS: ShippingMethod[] = [];
 
@@ -49,7 +47,7 @@ function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {
   );
 
   return (
-    <SafeAreaView style={styles.frame}>
+    <ScreenFrame>
       <ItemDetailScreen
         navigation={navigation}
         route={route}
@@ -60,21 +58,8 @@ function ItemDetailContainer({ navigation, route }: ItemDetailContainerProps) {
         wishlists={wishlists}
         {...operations}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Filling the card, not growing with the page: in the browser the stack lets a card grow
-  // past the window, which would push the bottom bar below it.
-  frame: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.white,
-  },
-});
 
 export default ItemDetailContainer;
