@@ -14,7 +14,7 @@ import {
   brandsOf,
   priceRangeOf,
   type PriceBounds,
-} from './searchResults';
+} from '../../utilities/itemFacets';
 
 /** The page an answer is: its own number, else the body's, else the first. */
 export function pageNumberOf(page: ItemPage | null | undefined, params: ItemSearchParams): number {

@@ -6,7 +6,7 @@ import type {
   Merchant,
   MerchantDetail,
 } from '../../../records/catalogueRecords';
-import type { PriceBounds } from '../searchResults';
+import type { PriceBounds } from '../../../utilities/itemFacets';
 import type { Found } from './SearchResultsList';
 
 export interface SearchScreenProps {
