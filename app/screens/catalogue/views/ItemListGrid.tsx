@@ -1,33 +1,13 @@
 // The item list's two-column grid of item cards. Every row has the same height, so the grid
 // places rows without measuring them, and keeps few rows drawn off screen.
 import React, { useCallback } from 'react';
-import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
+import type { FlatList, ListRenderItem } from 'react-native';
 
 import type { Item } from '../../../records/catalogueRecords';
-import { WINDOW_WIDTH } from '../../../theme/theme';
-import ItemCard from '../../../widgets/ItemCard';
+import ItemGridCell, { ITEM_GRID_ROW } from '../../../widgets/ItemGridCell';
 import ItemListView from '../../../widgets/ItemListView';
 
-/** Picture (0.44 W), two lines of name, old price and price, with the card's margins. */
-export const ITEM_ROW_HEIGHT = 0.72 * WINDOW_WIDTH;
 export const END_REACHED_THRESHOLD = 0.8;
-
-export function itemRowLayout(_: unknown, index: number) {
-  return { length: ITEM_ROW_HEIGHT, offset: ITEM_ROW_HEIGHT * index, index };
-}
-
-interface ItemListCellProps {
-  item: Item;
-  onOpen: (item: Item) => void;
-}
-
-const ItemListCell = React.memo(function ItemListCell({ item, onOpen }: ItemListCellProps) {
-  return (
-    <View style={styles.cell}>
-      <ItemCard item={item} style={styles.card} onPress={() => onOpen(item)} />
-    </View>
-  );
-});
 
 export interface ItemListGridProps {
   items: Item[];
@@ -47,7 +27,7 @@ function ItemListGrid({
   getRef,
 }: ItemListGridProps) {
   const renderItem: ListRenderItem<Item> = useCallback(
-    ({ item }) => <ItemListCell item={item} onOpen={onOpen} />,
+    ({ item }) => <ItemGridCell item={item} onOpen={onOpen} />,
     [onOpen],
   );
   return (
@@ -56,7 +36,7 @@ function ItemListGrid({
       renderItem={renderItem}
       numColumns={2}
       getRef={getRef}
-      getItemLayout={itemRowLayout}
+      itemLength={ITEM_GRID_ROW}
       refreshing={isLoading}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
@@ -68,10 +48,5 @@ function ItemListGrid({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  cell: { width: '50%', height: ITEM_ROW_HEIGHT },
-  card: { margin: 0.01 * WINDOW_WIDTH },
-});
 
 export default React.memo(ItemListGrid);

@@ -11,7 +11,7 @@ import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/ca
 import { requireLogin } from '../../../store/loginGate';
 import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
 import AdvertisementCarousel from '../../../widgets/AdvertisementCarousel';
-import ItemCard, { itemCardHeight } from '../../../widgets/ItemCard';
+import ItemGridCell, { ITEM_GRID_ROW } from '../../../widgets/ItemGridCell';
 import ItemListView from '../../../widgets/ItemListView';
 import MainSlider, { type SlideRecord } from '../../../widgets/MainSlider';
 import PlaceholderImage from '../../../widgets/PlaceholderImage';
@@ -74,19 +74,6 @@ function lastOf<A extends unknown[], R>(compute: (...args: A) => R): (...args: A
 }
 
 const go = (target: RouteTarget) => NavigationService.navigate(target.route, target.params);
-
-interface CellProps {
-  item: Item;
-  onPress: (item: Item) => void;
-}
-
-const DailyDiscoverCell = React.memo(function DailyDiscoverCell({ item, onPress }: CellProps) {
-  return (
-    <View style={styles.cell}>
-      <ItemCard item={item} onPress={() => onPress(item)} style={styles.card} />
-    </View>
-  );
-});
 
 export default class HomeScreen extends React.PureComponent<HomeScreenProps, HomeScreenState> {
   state: HomeScreenState = { dailyDiscoverItems: [], dailyDiscoverLoading: true };
@@ -269,7 +256,7 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
   }
 
   _renderItem: ListRenderItem<Item> = ({ item }) => (
-    <DailyDiscoverCell item={item} onPress={this._onItemPress} />
+    <ItemGridCell item={item} onOpen={this._onItemPress} />
   );
 
   render() {
@@ -297,7 +284,7 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
           numColumns={2}
           ListHeaderComponent={blocks}
           ListFooterComponent={<View style={styles.end} />}
-          itemLength={DAILY_ROW}
+          itemLength={ITEM_GRID_ROW}
           initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}
@@ -308,9 +295,6 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
 }
 
 const W = WINDOW_WIDTH;
-const CARD_MARGIN = 0.01 * W;
-// Every Daily Discover row is one card high, so the grid never measures its rows.
-const DAILY_ROW = itemCardHeight(0.5 * W - 2 * CARD_MARGIN) + 2 * CARD_MARGIN;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -318,7 +302,5 @@ const styles = StyleSheet.create({
   advertisements: { marginVertical: 0.05 * W },
   dailyTitle: { marginTop: 0.04 * W },
   indicator: { marginVertical: 0.05 * W },
-  cell: { width: 0.5 * W, height: DAILY_ROW },
-  card: { margin: CARD_MARGIN },
   end: { height: 0.15 * W },
 });
