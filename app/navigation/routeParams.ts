@@ -24,6 +24,20 @@ export interface ItemListParams {
   subCategoryList?: CategoryNode[] | null;
 }
 
+/** The store form of the item list's params: one seller's items under the seller's name. */
+export function storeItemListParams(
+  sellerId: string | null | undefined,
+  name: string | null | undefined,
+): ItemListParams {
+  return {
+    itemID: null,
+    SellerID: sellerId,
+    Categories: null,
+    subCategoryName: name,
+    subCategoryList: null,
+  };
+}
+
 /** The home page sends the item list's five params to the subcategory list as well. */
 export type SubCategoryParams = ItemListParams;
 

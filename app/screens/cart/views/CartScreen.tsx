@@ -4,6 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { storeItemListParams } from '../../../navigation/routeParams';
 import type { Address, CartItem, Discount, User } from '../../../records/accountRecords';
 import type { ShippingMethod } from '../../../records/catalogueRecords';
 import { colors } from '../../../theme/theme';
@@ -207,13 +208,10 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
 
   private _onVisitStore = (sellerId: string): void => {
     const first = this.state.cartItemsBySellerId.get(sellerId)?.[0];
-    NavigationService.navigate('ItemList', {
-      itemID: null,
-      SellerID: sellerId,
-      Categories: null,
-      subCategoryName: first?._parentItemDetail?.MerchantDetail?.DisplayName ?? '',
-      subCategoryList: null,
-    });
+    NavigationService.navigate(
+      'ItemList',
+      storeItemListParams(sellerId, first?._parentItemDetail?.MerchantDetail?.DisplayName ?? ''),
+    );
   };
 
   /** Also the address book's `action`: it reads the state when it runs, not when it was given. */

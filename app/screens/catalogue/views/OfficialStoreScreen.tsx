@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from '
 
 import { STORE_HEADER_COLOR } from '../../../navigation/headerOptions';
 import { NavigationService } from '../../../navigation/NavigationService';
+import { storeItemListParams } from '../../../navigation/routeParams';
 import type {
   HomeBrand,
   HomeData,
@@ -56,13 +57,13 @@ const W = WINDOW_WIDTH;
 const NO_BRANDS: HomeBrand[] = [];
 
 export function _navigateToBrand(brand: BrandReference): void {
-  NavigationService.navigate('ItemList', {
-    itemID: null,
-    SellerID: brand.id === null || brand.id === undefined ? brand.id : String(brand.id),
-    Categories: null,
-    subCategoryName: brand.name,
-    subCategoryList: null,
-  });
+  NavigationService.navigate(
+    'ItemList',
+    storeItemListParams(
+      brand.id === null || brand.id === undefined ? brand.id : String(brand.id),
+      brand.name,
+    ),
+  );
 }
 
 const openStoreSearch = () => NavigationService.push('Search', { isStore: true });

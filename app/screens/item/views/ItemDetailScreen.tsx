@@ -6,6 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { storeItemListParams } from '../../../navigation/routeParams';
 import type { CartItem } from '../../../records/accountRecords';
 import type { Item } from '../../../records/catalogueRecords';
 import { requireLogin } from '../../../store/loginGate';
@@ -202,13 +203,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
   private _visitStore = (): void => {
     const seller = this.state.itemDetails?.MerchantDetail;
     if (!seller) return;
-    NavigationService.navigate('ItemList', {
-      itemID: null,
-      SellerID: seller.ID,
-      Categories: null,
-      subCategoryName: seller.DisplayName,
-      subCategoryList: null,
-    });
+    NavigationService.navigate('ItemList', storeItemListParams(seller.ID, seller.DisplayName));
   };
 
   private _renderAddToCartModal(item: Item) {

@@ -6,6 +6,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { storeItemListParams } from '../../../navigation/routeParams';
 import type { Invoice, InvoiceOrder, OrderLine } from '../../../records/accountRecords';
 import type { Merchant } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
@@ -113,13 +114,7 @@ export default class OrderDetailScreen extends React.Component<
   _onOpenSeller(order: InvoiceOrder) {
     const seller = order.MerchantDetail;
     if (!seller) return;
-    NavigationService.navigate('ItemList', {
-      itemID: null,
-      SellerID: seller.ID,
-      Categories: null,
-      subCategoryName: seller.DisplayName,
-      subCategoryList: null,
-    });
+    NavigationService.navigate('ItemList', storeItemListParams(seller.ID, seller.DisplayName));
   }
 
   _renderShipping(invoice: Invoice) {

@@ -62,11 +62,7 @@ function SearchResultRow({
     <TouchableOpacity
       accessibilityRole="button"
       onPress={() => onPress?.(itemId)}
-      style={[
-        styles.row,
-        isShowBorder ? styles.border : null,
-        isFixedLength ? styles.fixed : null,
-      ]}
+      style={[styles.row, isShowBorder ? styles.border : null, isFixedLength ? styles.fixed : null]}
     >
       {type === 'Recent' ? (
         <Glyph

@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { SearchParams } from '../../../navigation/routeParams';
+import { storeItemListParams, type SearchParams } from '../../../navigation/routeParams';
 import type {
   Item,
   ItemSearchParams,
@@ -208,13 +208,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
   };
 
   _navigateToBrand = (sellerId: string, displayName?: string | null) => {
-    NavigationService.navigate('ItemList', {
-      itemID: null,
-      SellerID: sellerId,
-      Categories: null,
-      subCategoryName: displayName ?? '',
-      subCategoryList: null,
-    });
+    NavigationService.navigate('ItemList', storeItemListParams(sellerId, displayName ?? ''));
   };
 
   _openItem = (item: Item) => {
