@@ -8,6 +8,7 @@ import { WINDOW_WIDTH, colors, fontSize } from '../theme/theme';
 import { cartLineStockBound, isCartLineAvailable } from '../utilities/cartLineAvailability';
 import CheckBox from './CheckBox';
 import GlyphButton from './GlyphButton';
+import { variantNames } from './itemDisplay';
 import PlaceholderImage from './PlaceholderImage';
 import PriceText from './PriceText';
 import QuantityStepper from './QuantityStepper';
@@ -24,9 +25,7 @@ export interface CartItemRowProps {
 
 /** The variants' names in order, joined by "/". */
 export function variantLine(line: CartItem): string {
-  const variants = line.ItemDetail?.Variants;
-  if (!Array.isArray(variants)) return '';
-  return variants.map((variant) => variant?.Name ?? '').join('/');
+  return variantNames(line.ItemDetail);
 }
 
 /** The line's own picture, else its parent item's, else none (the placeholder). */
