@@ -1,12 +1,15 @@
 // The app's modal messages. Each call returns at once and the dialog opens 250 ms later, also
 // when the calling screen has gone meanwhile; whatever must follow the answer is a button's
-// action. Only the buttons close a dialog.
+// action, and a caller that may be gone by then passes `wanted`, checked when the dialog would
+// open. Only the buttons close a dialog.
 import { presentDialog } from './dialogPresenter';
 import type { DialogButton } from './dialogTypes';
 
 export const DIALOG_DELAY_MS = 250;
 
 type Action = (() => void) | null | undefined;
+type Wanted = () => boolean;
+const always: Wanted = () => true;
 
 const text = (message: string | null | undefined): string =>
   message === null || message === undefined ? '' : String(message);
@@ -14,20 +17,32 @@ const text = (message: string | null | undefined): string =>
 const button = (label: string, action: Action): DialogButton =>
   action ? { text: label, onPress: action } : { text: label };
 
-function openLater(title: string, message: string, buttons: DialogButton[]): void {
-  setTimeout(() => presentDialog({ title, message, buttons }), DIALOG_DELAY_MS);
+function openLater(
+  title: string,
+  message: string,
+  buttons: DialogButton[],
+  wanted: Wanted = always,
+): void {
+  setTimeout(() => {
+    if (wanted()) presentDialog({ title, message, buttons });
+  }, DIALOG_DELAY_MS);
 }
 
-export function ErrorDialog(message?: string | null, onPress?: Action): void {
-  openLater('Warning!', text(message), [button('OK', onPress)]);
+export function ErrorDialog(message?: string | null, onPress?: Action, wanted?: Wanted): void {
+  openLater('Warning!', text(message), [button('OK', onPress)], wanted);
 }
 
-export function SuccessDialog(message?: string | null, onPress?: Action): void {
-  openLater('Success!', text(message), [button('OK', onPress)]);
+export function SuccessDialog(message?: string | null, onPress?: Action, wanted?: Wanted): void {
+  openLater('Success!', text(message), [button('OK', onPress)], wanted);
 }
 
-export function QuestionDialog(message?: string | null, onOK?: Action, onCancel?: Action): void {
-  openLater('', text(message), [button('OK', onOK), button('Cancel', onCancel)]);
+export function QuestionDialog(
+  message?: string | null,
+  onOK?: Action,
+  onCancel?: Action,
+  wanted?: Wanted,
+): void {
+  openLater('', text(message), [button('OK', onOK), button('Cancel', onCancel)], wanted);
 }
 
 export function UpdateDialog(onPress?: Action): void {
