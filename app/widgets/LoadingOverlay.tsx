@@ -1,4 +1,4 @@
-import { NavigationContext, usePreventRemove } from '@react-navigation/native';
+import { NavigationContext, useIsFocused, usePreventRemove } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, type ColorValue } from 'react-native';
 
@@ -13,33 +13,50 @@ export interface LoadingOverlayProps {
 
 const ignore = (): void => undefined;
 
-/** Keeps the screen in place while the cover shows: header back, gestures and navigator pops. */
-function ScreenHold({ active }: { active: boolean }) {
-  usePreventRemove(active, ignore);
-  return null;
+interface CoverProps {
+  visible: boolean;
+  color: ColorValue;
+  accessibilityLabel: string;
 }
 
-/** Whether the overlay's screen is the one in front; a screen outside a navigator always is. */
-function useInFront(): boolean {
-  const navigation = React.useContext(NavigationContext);
-  const [focused, setFocused] = React.useState(() => navigation?.isFocused() ?? true);
-  React.useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
+function Cover({ visible, color, accessibilityLabel }: CoverProps) {
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignore}
+    >
+      <View
+        style={styles.cover}
+        role="progressbar"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
+        <ActivityIndicator size="large" color={color} />
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * On a navigator's screen the screen cannot be left while the cover shows (header back,
+ * gestures, navigator pops), and the cover shows only while its screen is the one in front.
+ */
+function ScreenCover(props: CoverProps) {
+  usePreventRemove(props.visible, ignore);
+  const inFront = useIsFocused();
+  return <Cover {...props} visible={props.visible && inFront} />;
 }
 
 /**
  * A modal spinner over the whole window, header and tab bar included, that takes every touch
- * while its screen's work runs. While it shows, the screen cannot be left: the header back, the
- * gestures, the Android back key and the browser's back are held.
+ * while its screen's work runs. While it shows, the Android back key and the browser's back are
+ * held too.
  */
 function LoadingOverlay({
   visible = true,
@@ -47,33 +64,9 @@ function LoadingOverlay({
   accessibilityLabel = 'Loading',
 }: LoadingOverlayProps) {
   const inNavigator = React.useContext(NavigationContext) !== undefined;
-  const inFront = useInFront();
   useBackKeyHold(visible);
-  return (
-    <>
-      {inNavigator ? <ScreenHold active={visible} /> : null}
-      {visible && inFront ? (
-        <Modal
-          transparent
-          visible
-          animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
-          onRequestClose={ignore}
-        >
-          <View
-            style={styles.cover}
-            role="progressbar"
-            accessibilityLabel={accessibilityLabel}
-            accessibilityViewIsModal
-            onStartShouldSetResponder={() => true}
-          >
-            <ActivityIndicator size="large" color={color} />
-          </View>
-        </Modal>
-      ) : null}
-    </>
-  );
+  const props = { visible, color, accessibilityLabel };
+  return inNavigator ? <ScreenCover {...props} /> : <Cover {...props} />;
 }
 
 const styles = StyleSheet.create({
