@@ -25,10 +25,25 @@ function getNavigator(): RootNavigator | null {
   return topLevelNavigator;
 }
 
+let appMoves = 0;
+
+/**
+ * true while a move the app itself makes through this service is being dispatched: a screen
+ * that holds the shopper's back (its busy cover) still lets its own work move on.
+ */
+export function isAppMoving(): boolean {
+  return appMoves > 0;
+}
+
 function dispatch(action: NavigationAction): void {
   const navigator = topLevelNavigator;
   if (navigator === null || !navigator.isReady()) return;
-  navigator.dispatch(action);
+  appMoves += 1;
+  try {
+    navigator.dispatch(action);
+  } finally {
+    appMoves -= 1;
+  }
 }
 
 /**

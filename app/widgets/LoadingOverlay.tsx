@@ -1,7 +1,8 @@
-import { NavigationContext, useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { NavigationContext, useIsFocused, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { isAppMoving } from '../navigation/NavigationService';
 import { colors } from '../theme/theme';
 import { useBackKeyHold } from './backKeyHold';
 
@@ -48,7 +49,15 @@ function Cover({ visible, color, accessibilityLabel }: CoverProps) {
  * gestures, navigator pops), and the cover shows only while its screen is the one in front.
  */
 function ScreenCover(props: CoverProps) {
-  usePreventRemove(props.visible, ignore);
+  const navigation = useNavigation();
+  const { visible } = props;
+  React.useEffect(() => {
+    if (!visible) return undefined;
+    // The shopper's back is held; the screen's own work, moving on through the service, is not.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!isAppMoving()) event.preventDefault();
+    });
+  }, [navigation, visible]);
   const inFront = useIsFocused();
   return <Cover {...props} visible={props.visible && inFront} />;
 }

@@ -5,6 +5,7 @@ import React from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { CartItem, Discount, Invoice, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
@@ -61,7 +62,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   flatList = React.createRef<FlatList<string>>();
 
-  private _mounted = false;
+  private _life = new ScreenLifetime();
 
   /** Set at the first press of "MAKE PAYMENT"; released only where the checkout stays usable. */
   private _paymentPending = false;
@@ -73,10 +74,8 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   private _paymentHost = createCheckoutPaymentHost({
     getState: () => paymentStateOf(this.state),
-    setState: (patch) => {
-      if (this._mounted) this.setState(patch as CheckoutState);
-    },
-    isMounted: () => this._mounted,
+    setState: (patch) => this.setState(patch as CheckoutState),
+    isMounted: () => this._life.isOpen,
     defaultAddress: () => this.props.defaultAddress,
     appliedDiscounts: () => this.props.readCart().appliedDiscounts,
     operations: () => this.props,
@@ -85,7 +84,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   private _totals = createCheckoutRecompute(
     () => ({ props: this.props, state: this.state }),
     (result) => {
-      if (this._mounted) this.setState({ ...result, isLoading: false });
+      if (this._life.isOpen) this.setState({ ...result, isLoading: false });
     },
   );
 
@@ -97,7 +96,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   }
 
   componentDidMount(): void {
-    this._mounted = true;
+    this._life.open();
     this.setState({
       ...this._linesAndTotals([]),
       paymentOption: null,
@@ -106,7 +105,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   }
 
   componentWillUnmount(): void {
-    this._mounted = false;
+    this._life.close();
   }
 
   private _linesAndTotals(coupons: readonly UserCoupon[]) {
@@ -138,11 +137,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
       .checkDiscountCode(found as unknown as Discount)
       .then(
         () => {
-          if (this._mounted) this.afterApplyPromocode();
+          if (this._life.isOpen) this.afterApplyPromocode();
         },
         (error: unknown) => {
-          if (this._mounted) this.setState({ isLoading: false });
-          ErrorDialog(messageOf(error));
+          if (!this._life.isOpen) return;
+          this.setState({ isLoading: false });
+          this._life.dialogs.ErrorDialog(messageOf(error));
         },
       )
       .finally(() => {
@@ -170,7 +170,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   private _onRemove = (code: string): void => {
     void this.props.removeDiscountCode(code).then(() => {
-      if (!this._mounted) return;
+      if (!this._life.isOpen) return;
       this.setState(
         (state) => ({
           appliedCoupons: couponsWithout(state.appliedCoupons, code),
@@ -201,7 +201,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     void this._makePayment().finally(() => {
       const { isLoading, isPaid, cartItemIDs } = this.state;
       const usable = !isLoading && !isPaid && cartItemIDs.length > 0;
-      if (this._mounted && usable && !this._paymentHost.hasLeft()) this._paymentPending = false;
+      if (this._life.isOpen && usable && !this._paymentHost.hasLeft()) this._paymentPending = false;
     });
   };
 
@@ -209,7 +209,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     await this._recompute;
     // Its result is in the state once this update has been drawn.
     await new Promise<void>((resolve) => this.setState({}, resolve));
-    if (!this._mounted) return;
+    if (!this._life.isOpen) return;
     const { paymentOption } = this.state;
     if (paymentOption === null) {
       ErrorDialog(NO_PAYMENT_OPTION_TEXT);

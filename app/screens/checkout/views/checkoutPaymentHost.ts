@@ -1,6 +1,9 @@
 // The host the checkout screen hands the payment flow. It reads the screen afresh at every call
 // and notes whether the flow has left the checkout (an operation failed into a dialog whose OK
 // goes back, or the navigator closed the screen), so "MAKE PAYMENT" stays locked from then on.
+// Once the checkout has closed, its state changes and moves do nothing: the flow's requests
+// still end (a reported card payment must be completed), but nothing opens, pops or replaces
+// screens that the shopper has since reached.
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { Address, CartItem, Discount, UserCoupon } from '../../../records/accountRecords';
 import { sameDiscountId } from '../checkoutDiscounts';
@@ -82,25 +85,29 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
   };
 
   const navigator = source.navigator ?? NavigationService;
+  const open = source.isMounted;
   const closing: PaymentNavigator = {
-    navigate: (routeName, ...params) => navigator.navigate(routeName, ...params),
+    navigate: (routeName, ...params) => {
+      if (open()) navigator.navigate(routeName, ...params);
+    },
     back: () => {
       left = true;
-      navigator.back();
+      if (open()) navigator.back();
     },
     pop: (n) => {
       left = true;
-      navigator.pop(n);
+      if (open()) navigator.pop(n);
     },
     replace: (routeName, ...params) => {
       left = true;
-      navigator.replace(routeName, ...params);
+      if (open()) navigator.replace(routeName, ...params);
     },
   };
 
   return {
     getState: source.getState,
     setState: (patch) => {
+      if (!open()) return;
       const { cartItemsBySellerId, ...rest } = patch;
       source.setState(
         cartItemsBySellerId === undefined
