@@ -1,13 +1,12 @@
 // The township list of the state chosen last in a form. Answers arrive in any order; one for a
-// state that is no longer chosen is dropped, and a failed load leaves the list as it was.
+// state that is no longer chosen is dropped, and a failed load leaves the list as it was. The
+// form hands an `accept` bound to its lifetime, so a form that has gone gets nothing.
 import type { StateRegion, Township } from '../../records/catalogueRecords';
 
 export type TownshipLoader = (stateId: StateRegion['id']) => Promise<Township[]>;
 
 export class TownshipLoads {
   private latest: StateRegion['id'] | undefined;
-
-  private stopped = false;
 
   /** Asks for a state's townships; `accept` gets them only while that state is still the last. */
   load(
@@ -18,15 +17,10 @@ export class TownshipLoads {
     this.latest = stateId;
     getTownshipList(stateId).then(
       (list) => {
-        if (!this.stopped && this.latest === stateId) accept(list);
+        if (this.latest === stateId) accept(list);
       },
       () => undefined,
     );
-  }
-
-  /** The form has gone: no answer reaches it any more. */
-  stop(): void {
-    this.stopped = true;
   }
 }
 

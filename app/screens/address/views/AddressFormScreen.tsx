@@ -4,12 +4,12 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { User } from '../../../records/accountRecords';
 import type { CountryEntry, StateRegion, Township } from '../../../records/catalogueRecords';
 import { messageOf } from '../../../utilities/errorMessage';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
-import { ErrorDialog } from '../../../widgets/dialogs';
 import { type CheckedField, fieldLabel } from '../addressFormRules';
 import { TownshipLoads, stateChoice, type TownshipLoader } from '../townshipLoads';
 import DeliveryAddressCard from './DeliveryAddressCard';
@@ -61,11 +61,14 @@ export default abstract class AddressFormScreen<
   // Set at the first press and cleared when its requests end, so a second press sends nothing.
   private busy = false;
 
-  private unmounted = false;
+  protected _life = new ScreenLifetime();
+
+  componentDidMount() {
+    this._life.open();
+  }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.townshipLoads.stop();
+    this._life.close();
   }
 
   _setName = (name: string) => this.setState({ name });
@@ -75,8 +78,10 @@ export default abstract class AddressFormScreen<
   _setPostal = (postal: string) => this.setState({ postal });
 
   _loadTownships(entry: StateRegion) {
-    this.townshipLoads.load(this.props.getTownshipList, entry.id, (townships) =>
-      this.setState({ townships }),
+    this.townshipLoads.load(
+      this.props.getTownshipList,
+      entry.id,
+      this._life.guard((townships: Township[]) => this.setState({ townships })),
     );
   }
 
@@ -96,12 +101,13 @@ export default abstract class AddressFormScreen<
   }
 
   /**
-   * Runs the form's requests once at a time; a rejection shows its message and keeps the values,
-   * success runs `then`.
+   * Runs the form's requests once at a time under the overlay; a rejection shows its message and
+   * keeps the values, success runs `then`. A form left meanwhile does neither.
    */
   async _send(requests: () => Promise<void>, then: () => void): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const alive = this._life.watch();
     this.setState({ sending: true });
     let failure: unknown;
     let failed = false;
@@ -112,8 +118,9 @@ export default abstract class AddressFormScreen<
       failure = error;
     }
     this.busy = false;
-    if (!this.unmounted) this.setState({ sending: false });
-    if (failed) ErrorDialog(messageOf(failure));
+    if (!alive()) return;
+    this.setState({ sending: false });
+    if (failed) this._life.dialogs.ErrorDialog(messageOf(failure));
     else then();
   }
 
@@ -162,7 +169,7 @@ export default abstract class AddressFormScreen<
           buttonStyles={formStyles.button}
           onPress={onPress}
         />
-        <LoadingOverlay visible={addressIsLoading} />
+        <LoadingOverlay visible={addressIsLoading || sending} />
       </View>
     );
   }

@@ -242,6 +242,40 @@ describe('creating', () => {
     expect(props.createAddress).toHaveBeenCalledTimes(1);
   });
 
+  it('the cover shows from the account update on, before any address request', async () => {
+    let finishAccount: () => void = () => {};
+    renderForm({
+      updateAccount: jest.fn(() => new Promise<void>((resolve) => (finishAccount = resolve))),
+    });
+    await fillAddress();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await pressCreate();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => finishAccount());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['saved', () => Promise.resolve()],
+    ['refused', () => Promise.reject(new Error('Cannot connect, try again later.'))],
+  ])(
+    'a form left while its address is sent neither goes back nor warns once it is %s',
+    async (_, answer) => {
+      let finishAddress: () => void = () => {};
+      const { view } = renderForm({
+        createAddress: jest.fn(() =>
+          new Promise<void>((resolve) => (finishAddress = resolve)).then(answer),
+        ),
+      });
+      await fillAddress();
+      await pressCreate();
+      view.unmount();
+      await act(async () => finishAddress());
+      expect(back).not.toHaveBeenCalled();
+      expect(shown.texts()).toEqual([]);
+    },
+  );
+
   it('the button is disabled while an address request runs', () => {
     renderForm({ addressIsLoading: true });
     expect(screen.getByRole('button', { name: 'CREATE' })).toBeDisabled();

@@ -64,7 +64,7 @@ export default class CreateNewAddressScreen extends AddressFormScreen<
     }
     const account = accountBody(this.props.user, this.state);
     const address = addressBody({ ...this.state, country }, '');
-    // The account update raises no loading flag: the send guard alone keeps a second press out.
+    // The overlay covers both requests: the account update raises no loading flag of its own.
     await this._send(
       async () => {
         await this.props.updateAccount(account);

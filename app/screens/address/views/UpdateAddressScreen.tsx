@@ -53,6 +53,7 @@ export default class UpdateAddressScreen extends AddressFormScreen<
   }
 
   componentDidMount() {
+    super.componentDidMount();
     const address = this.props.route.params?.address;
     if (!address) {
       ErrorDialog(MISSING_ADDRESS_MESSAGE, goBack);
