@@ -3,11 +3,11 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { UserCoupon } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
-import { ErrorDialog } from '../../../widgets/dialogs';
 import { couponAmountText, couponBadge, couponValidUntil } from '../couponCard';
 
 export const NO_COUPONS_TEXT = "You don't have any coupons yet.";
@@ -23,8 +23,17 @@ export interface CouponListProps {
 const keyOf = (_coupon: UserCoupon, index: number) => String(index);
 
 export default class CouponList extends React.Component<CouponListProps> {
+  private _life = new ScreenLifetime();
+
   componentDidMount() {
-    this.props.getUserCoupons().catch((error: unknown) => ErrorDialog(messageOf(error)));
+    this._life.open();
+    this.props
+      .getUserCoupons()
+      .catch((error: unknown) => this._life.dialogs.ErrorDialog(messageOf(error)));
+  }
+
+  componentWillUnmount() {
+    this._life.close();
   }
 
   _renderItem = ({ item }: ListRenderItemInfo<UserCoupon>) => (

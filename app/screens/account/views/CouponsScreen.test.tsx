@@ -116,6 +116,25 @@ describe('the coupons screen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it.each([
+    ['before the failure arrives', 300],
+    ['after it arrived, before its dialog shows', 0],
+  ])('a screen closed %s opens no dialog', async (_, delay) => {
+    const store = await signedInStore();
+    await sandbox.control('faults', {
+      path: '/api/orvel/discounts/*',
+      status: 500,
+      body: { data: { message: 'Coupons are resting.' } },
+      delay,
+    });
+    const view = drawCoupons(store);
+    if (delay === 0) await waitForLoad(store);
+    view.unmount();
+    await waitForLoad(store);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('without a token both tabs say "Please log in and try again." and show no coupons', async () => {
     const store = createTestStore();
     drawCoupons(store);
