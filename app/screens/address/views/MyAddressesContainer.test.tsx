@@ -137,6 +137,26 @@ describe('MyAddresses', () => {
     expect(screen.getByText('Delivery Address 2')).toBeTruthy();
   });
 
+  it('a book closed before its load fails opens no dialog', async () => {
+    const store = createTestStore();
+    await store.dispatch(accountOperations.signIn('shopper@vantiqo.test', 'Vantiqo#2026'));
+    await sandbox.control('faults', {
+      method: 'GET',
+      path: '/api/v2/users/*',
+      status: 503,
+      delay: 300,
+    });
+    const view = render(
+      <Provider store={store}>
+        <MyAddressesContainer />
+      </Provider>,
+    );
+    view.unmount();
+    await settled(store, () => true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(warnings()).toEqual([]);
+  });
+
   it('"ADD A NEW ADDRESS" opens the form with empty params', async () => {
     await openBook();
     fireEvent.press(screen.getByRole('button', { name: 'ADD A NEW ADDRESS' }));

@@ -4,6 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { Address } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
@@ -11,7 +12,6 @@ import AddressCard from '../../../widgets/AddressCard';
 import Glyph from '../../../widgets/Glyph';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
-import { ErrorDialog } from '../../../widgets/dialogs';
 
 export interface MyAddressesScreenProps {
   addresses: Address[];
@@ -22,8 +22,6 @@ export interface MyAddressesScreenProps {
   updateDefaultAddress: (address: Address) => void;
 }
 
-const showFailure = (error: unknown): void => ErrorDialog(messageOf(error));
-
 interface CardHandlers {
   onDeleteAddress: () => void;
   onChangeDefaultAddress: () => void;
@@ -33,12 +31,21 @@ class MyAddressesScreen extends React.Component<MyAddressesScreenProps> {
   // One pair per address, so a card redraws only when its own address or default mark changes.
   private handlers = new Map<string, CardHandlers>();
 
+  private _life = new ScreenLifetime();
+
   componentDidMount(): void {
-    this.props.getAddresses().catch(showFailure);
+    this._life.open();
+    this.props.getAddresses().catch(this._showFailure);
   }
 
+  componentWillUnmount(): void {
+    this._life.close();
+  }
+
+  private _showFailure = (error: unknown): void => this._life.dialogs.ErrorDialog(messageOf(error));
+
   onDeleteAddress = (addressId: string): void => {
-    this.props.deleteAddress(addressId).catch(showFailure);
+    this.props.deleteAddress(addressId).catch(this._showFailure);
   };
 
   _onChangeDefaultAddress = (address: Address): void => {
