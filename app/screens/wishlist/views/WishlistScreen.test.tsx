@@ -9,6 +9,7 @@ import type { Item } from '../../../records/catalogueRecords';
 import type { LoginGateParams } from '../../../records/loginGate';
 import type { WishlistEntry } from '../../../records/sheetRecords';
 import { signInShopper } from '../../../testing/recordingStore';
+import { accountActions } from '../../../store/account/accountActions';
 import { wishlistActions } from '../../../store/wishlist/wishlistActions';
 import { createAppStore } from '../../../store/store';
 import type { TestStore } from '../../../testing/navigationTree';
@@ -273,6 +274,25 @@ describe('WishlistScreen', () => {
     ]);
     expect(stored().map((entry) => entry.ItemDetail.Name)).toEqual(['Silk Longyi']);
     await until(() => screen.queryByLabelText('1 in cart') !== null, 'the cart badge');
+  });
+
+  it('a move whose token goes meanwhile does not lock the button while the removal waits for a sign-in', async () => {
+    await openWishlist([longyi, sandals]);
+    await sandbox.control('faults', { method: 'POST', path: '/api/v2/users/*', delay: 300 });
+    check('Silk Longyi');
+    addToCart();
+    act(() => {
+      store.dispatch(accountActions.signOutSuccess());
+    });
+    await until(() => navigate.mock.calls.some(([name]) => name === 'Login'), 'the gate');
+    expect(isChecked('Select Silk Longyi')).toBe(false);
+    expect(stored()).toHaveLength(2);
+    // The waiting removal holds nothing: the next move is sent to the sign-in too.
+    check('Sandals');
+    addToCart();
+    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(Function) });
+    expect(cartPosts()).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('opens the cart from its button, with the badge counting lines', async () => {

@@ -5,6 +5,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { AuthToken, CartItem } from '../../../records/accountRecords';
 import type { AddToCartBody, WishlistEntry } from '../../../records/sheetRecords';
 import { AddItemsToCartError } from '../../../store/cart/cartOperations';
@@ -12,7 +13,6 @@ import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
 import AddToCartToast, { type AddToCartToastHandle } from '../../../widgets/AddToCartToast';
 import CheckBox from '../../../widgets/CheckBox';
-import { ErrorDialog, QuestionDialog } from '../../../widgets/dialogs';
 import PriceText from '../../../widgets/PriceText';
 import RoundButton from '../../../widgets/RoundButton';
 import {
@@ -52,10 +52,14 @@ export default class WishlistScreen extends React.Component<
 
   _addToCartSuccessToast = React.createRef<AddToCartToastHandle>();
   private _moving = false;
-  private _unmounted = false;
+  private _life = new ScreenLifetime();
+
+  componentDidMount() {
+    this._life.open();
+  }
 
   componentWillUnmount() {
-    this._unmounted = true;
+    this._life.close();
   }
 
   _checked(): WishlistEntry[] {
@@ -89,13 +93,13 @@ export default class WishlistScreen extends React.Component<
   };
 
   _onDeleteWishlistItem = (entry: WishlistEntry) => {
-    QuestionDialog(deleteQuestion(entry.ItemDetail?.Name), () => {
+    this._life.dialogs.QuestionDialog(deleteQuestion(entry.ItemDetail?.Name), () => {
       void this.props.deleteWishlistItem(entry).then(() => this._uncheck([keyOf(entry)]));
     });
   };
 
   _uncheck(keys: readonly string[]) {
-    if (this._unmounted) return;
+    if (!this._life.isOpen) return;
     this.setState(({ checkedItems }) => ({
       checkedItems: checkedItems.filter((key) => !keys.includes(key)),
     }));
@@ -120,39 +124,43 @@ export default class WishlistScreen extends React.Component<
   };
 
   _moveToCart = async () => {
-    if (this._moving || this._unmounted) return;
+    if (this._moving || !this._life.isOpen) return;
     const records = this._checked();
     if (records.length === 0) return;
     this._moving = true;
+    const alive = this._life.watch();
     const lines = cartLinesOf(records);
     try {
       await this.props.addItemsToCart(lines);
     } catch (error) {
-      await this._onMoveFailed(records, error);
-      this._moving = false;
+      await this._onMoveFailed(records, error, alive);
       return;
     }
-    this._addToCartSuccessToast.current?.show(addedToastText(lines.length));
-    await this.props.deleteWishlistItems(records);
+    // The posted records are unchecked before the guard goes, so no second press posts them
+    // again. Their removal may wait at the login gate (the token gone meanwhile) for as long as
+    // the shopper likes; the screen stays usable in the meantime.
+    this._uncheck(records.map(keyOf));
     this._moving = false;
-    if (this._unmounted) return;
+    if (alive()) this._addToCartSuccessToast.current?.show(addedToastText(lines.length));
+    await this.props.deleteWishlistItems(records);
+    if (!alive()) return;
     this.setState({ checkedItems: [] }, () => {
-      NavigationService.back();
-      NavigationService.push('Cart', {});
+      this._life.navigator.back();
+      this._life.navigator.push('Cart', {});
     });
   };
 
   /** The records whose lines were posted leave; the failed ones stay checked for another try. */
-  async _onMoveFailed(records: WishlistEntry[], error: unknown) {
-    if (error instanceof AddItemsToCartError) {
-      const failed = new Set(error.failed.map((entry) => entry.index));
-      const moved = records.filter((_record, index) => !failed.has(index));
-      if (moved.length > 0) {
-        await this.props.deleteWishlistItems(moved);
-        this._uncheck(moved.map(keyOf));
-      }
-    }
-    ErrorDialog(messageOf(error));
+  async _onMoveFailed(records: WishlistEntry[], error: unknown, alive: () => boolean) {
+    const failed =
+      error instanceof AddItemsToCartError
+        ? new Set(error.failed.map((entry) => entry.index))
+        : null;
+    const moved = failed ? records.filter((_record, index) => !failed.has(index)) : [];
+    this._uncheck(moved.map(keyOf));
+    this._moving = false;
+    if (alive()) this._life.dialogs.ErrorDialog(messageOf(error));
+    if (moved.length > 0) await this.props.deleteWishlistItems(moved);
   }
 
   _renderItem = ({ item }: { item: WishlistEntry }) => (
