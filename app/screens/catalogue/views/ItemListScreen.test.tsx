@@ -98,6 +98,7 @@ const answer = async (call: Call, page: ItemPage) => {
 const fail = async (call: Call, message: string) => {
   await act(async () => call.reject(new Error(message)));
 };
+const warned = () => jest.mocked(ErrorDialog).mock.calls.map(([message]) => message);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const grid = () => screen.UNSAFE_getByType(FlatList);
 const endReached = () => act(() => grid().props.onEndReached?.());
@@ -181,21 +182,19 @@ describe('paging', () => {
     await answer(last(calls), pageOf([item('1', 1), item('2', 2)]));
     endReached();
     await fail(last(calls), 'Server Error, try again later');
-    expect(ErrorDialog).toHaveBeenCalledWith('Server Error, try again later');
+    expect(warned()).toContain('Server Error, try again later');
     expect(names()).toEqual(['Item 1', 'Item 2']);
     endReached();
     expect(calls).toHaveLength(2);
   });
 
-  it('a failed refresh empties the grid and the count, and the controls ignore presses', async () => {
+  it('a failed refresh empties the grid and the count, and "Sort by" ignores presses', async () => {
     const { calls } = setUp(CATEGORY);
     await fail(last(calls), 'No item to display.');
-    expect(ErrorDialog).toHaveBeenCalledWith('No item to display.');
+    expect(warned()).toContain('No item to display.');
     expect(screen.getByText('0 Items')).toBeTruthy();
-    press('Filter');
     press('Sort by');
     wait(500);
-    expect(screen.queryByText('APPLY FILTER')).toBeNull();
     expect(screen.queryByText('Price : Low To High')).toBeNull();
     endReached();
     expect(calls).toHaveLength(1);
@@ -278,7 +277,7 @@ describe('in-store search', () => {
     wait(SEARCH_DELAY_MS);
     await fail(last(calls), 'Cannot connect, try again later.');
     expect(names()).toEqual(['Item 1']);
-    expect(ErrorDialog).toHaveBeenCalledWith('Cannot connect, try again later.');
+    expect(warned()).toContain('Cannot connect, try again later.');
   });
 
   it('pages of the search go on from the echoed page with the text', async () => {
@@ -371,6 +370,17 @@ describe('filter', () => {
     expect(last(calls).sent).toMatchObject({ SellerID: 'lotus', MinPrice: 1000, MaxPrice: 5000 });
   });
 
+  it('a brand that leaves no item can be changed back: "Filter" still opens its sheet', async () => {
+    const { calls } = await applyBrand(CATEGORY, 'Mandalay Crafts');
+    await answer(last(calls), pageOf([], { totalItems: 0 }));
+    expect(screen.getByText('0 Items')).toBeTruthy();
+    press('Filter');
+    wait(500);
+    pressIn('Filter', 'Golden Lotus Store');
+    pressIn('Filter', 'APPLY FILTER');
+    expect(last(calls).sent).toMatchObject({ Categories: ['shoes'], SellerID: 'lotus' });
+  });
+
   it('without price values the body carries no price bounds at all', async () => {
     const { calls } = setUp(CATEGORY);
     // Items without prices offer no range.
@@ -396,4 +406,21 @@ it('new route params load the new list and keep the chosen sort', async () => {
   await answer(last(calls), pageOf([item('cheap', 1), item('dear', 99)]));
   expect(names()).toEqual(['Item dear', 'Item cheap']);
   expect(screen.getByLabelText('Search')).toBeTruthy();
+});
+
+it('new route params drop the typed search and its waiting timer; the next page is not a keyword page', async () => {
+  const { calls, props, view } = setUp(STORE);
+  await answer(last(calls), pageOf([item('1', 1)]));
+  type('longyi');
+  view.rerender(<ItemListScreen {...props} route={{ params: { ...STORE, SellerID: 'crafts' } }} />);
+  expect(screen.getByLabelText('Search').props.value).toBe('');
+  wait(SEARCH_DELAY_MS * 2);
+  expect(props.getSearchItemsWithSearchParams).not.toHaveBeenCalled();
+  const refresh = last(calls);
+  expect(refresh.kind).toBe('refresh');
+  expect(refresh.sent).not.toHaveProperty('Keywords', expect.anything());
+  await answer(refresh, pageOf([item('c1', 3)]));
+  endReached();
+  expect(last(calls).kind).toBe('more');
+  expect(last(calls).sent).toMatchObject({ SellerID: 'crafts', PageNumber: 2 });
 });

@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type {
   Item,
   ItemPage,
@@ -14,7 +15,6 @@ import type {
 } from '../../../records/catalogueRecords';
 import { colors } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
-import { ErrorDialog } from '../../../widgets/dialogs';
 import FilterSheet, {
   type FilterChoice,
   type FilterSheetHandle,
@@ -66,10 +66,11 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   private _rounds = new LoadRounds();
   // The seller lookup counts refreshes only: a search must not set its answer aside.
   private _lookup = 0;
-  private _unmounted = false;
+  private _life = new ScreenLifetime();
   private _sorted: { items: Item[]; option: SortOption | null; shown: Item[] } | null = null;
 
   componentDidMount() {
+    this._life.open();
     this._takeRouteParams();
   }
 
@@ -78,7 +79,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   }
 
   componentWillUnmount() {
-    this._unmounted = true;
+    this._life.close();
     this._cancelSearch();
   }
 
@@ -86,7 +87,11 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     return this.props.route?.params ?? undefined;
   }
 
+  /** New params start over: the search typed for the old ones and its waiting timer go. */
   private _takeRouteParams() {
+    this._cancelSearch();
+    this._text = '';
+    if (this.state.searchText !== '') this.setState({ searchText: '' });
     this._filterParams = searchBodyFrom(this._params());
     this.onRefreshItems();
   }
@@ -97,7 +102,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
   }
 
   private _isCurrent(round: number): boolean {
-    return !this._unmounted && this._rounds.isCurrent(round);
+    return this._life.isOpen && this._rounds.isCurrent(round);
   }
 
   private _setBusy(extra: Partial<ItemListState> = {}) {
@@ -133,7 +138,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
         if (!this._isCurrent(load)) return;
         this._rounds.firstPageDone();
         this._setBusy({ isLoading: false, isEndOfList: true });
-        ErrorDialog(messageOf(error));
+        this._life.dialogs.ErrorDialog(messageOf(error));
       },
     );
   };
@@ -142,7 +147,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     // A failed lookup is not reported: the top block keeps what it showed.
     this.props.getMerchant(sellerId).then(
       (merchant) => {
-        if (this._unmounted || lookup !== this._lookup) return;
+        if (!this._life.isOpen || lookup !== this._lookup) return;
         const url = merchant?.Media?.[0]?.MediaUrl;
         this.setState({
           merchantUrl: typeof url === 'string' && url !== '' ? url : null,
@@ -202,7 +207,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
         if (!this._isCurrent(load)) return;
         this._rounds.pageDone();
         this._setBusy({ isEndOfList: true });
-        ErrorDialog(messageOf(error));
+        this._life.dialogs.ErrorDialog(messageOf(error));
       },
     );
   }
@@ -247,7 +252,7 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
         if (!this._isCurrent(load)) return;
         this._rounds.firstPageDone();
         this._setBusy({ isLoading: false });
-        ErrorDialog(messageOf(error));
+        this._life.dialogs.ErrorDialog(messageOf(error));
       },
     );
   };

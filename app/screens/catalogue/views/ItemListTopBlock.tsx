@@ -1,6 +1,7 @@
 // The item list's top block: the item count (a category) or the store's logo or name (a seller's
-// store), and the row of controls under it. "Sort by" and "Filter" ignore presses while the list
-// counts no item; their look does not change.
+// store), and the row of controls under it. "Sort by" ignores presses while the list counts no
+// item; "Filter" never does, so a filter that left nothing can be changed back. Their look does
+// not change.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -59,9 +60,6 @@ function ItemListTopBlock({
   const sort = () => {
     if (hasItems) onSort();
   };
-  const filter = () => {
-    if (hasItems) onFilter();
-  };
 
   if (!sellerMode) {
     return (
@@ -70,7 +68,7 @@ function ItemListTopBlock({
         <View style={styles.categoryControls}>
           <Control label="Sort by" glyph="menu" small={false} onPress={sort} />
           <View style={styles.divider} />
-          <Control label="Filter" glyph="equalizer" turned small={false} onPress={filter} />
+          <Control label="Filter" glyph="equalizer" turned small={false} onPress={onFilter} />
         </View>
       </View>
     );
@@ -99,7 +97,7 @@ function ItemListTopBlock({
           textSize={fontSize.small}
           style={styles.storeField}
         />
-        <Control label="Filter" glyph="equalizer" turned small onPress={filter} />
+        <Control label="Filter" glyph="equalizer" turned small onPress={onFilter} />
       </View>
     </View>
   );
