@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { facebookLogin } from '../../../services/facebookLogin';
@@ -125,7 +126,44 @@ describe('sign-in by e-mail', () => {
     await act(async () => finish());
     expect(back).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['succeeds', (settle: Settle) => settle.resolve()],
+    ['is refused', (settle: Settle) => settle.reject(new Error(NO_ACCOUNT))],
+  ])(
+    'a screen closed while the sign-in runs neither moves nor warns when it %s',
+    async (_, end) => {
+      let settle: Settle = { resolve: () => {}, reject: () => {} };
+      const signIn = jest.fn(
+        () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
+      );
+      const action = jest.fn();
+      const view = render(
+        <LoginScreen
+          route={{ params: { action } }}
+          getUser={() => withPhone}
+          signIn={signIn}
+          fbSignIn={jest.fn()}
+          fbSignInWithoutEmail={jest.fn()}
+          fbSignUp={jest.fn()}
+          fbSignUpWithoutEmail={jest.fn()}
+        />,
+      );
+      await signInWith('shopper@vantiqo.test', 'Vantiqo#2026');
+      view.unmount();
+      await act(async () => end(settle));
+      expect(back).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(action).not.toHaveBeenCalled();
+      expect(dialogs()).toEqual([]);
+    },
+  );
 });
+
+interface Settle {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
 
 describe('after a sign-in', () => {
   const action = jest.fn();

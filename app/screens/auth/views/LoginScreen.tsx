@@ -32,6 +32,7 @@ import { keyboardBehavior, showsFacebookLogin } from '../authPlatform';
 import { passwordResetAddress } from '../passwordReset';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
 import LabelledField from './LabelledField';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 const facebookIcon = require('../../../../assets/img/ic_facebook.png') as number;
 
@@ -68,14 +69,18 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
   // A second press while a sign-in runs must not start another one; state updates come too late.
   private busy = false;
 
-  private unmounted = false;
+  private _life = new ScreenLifetime();
+
+  componentDidMount() {
+    this._life.open();
+  }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this._life.close();
   }
 
   private setLoading(isLoading: boolean) {
-    if (!this.unmounted) this.setState({ isLoading });
+    if (this._life.isOpen) this.setState({ isLoading });
   }
 
   _onChangeEmail = (value: string) => this.setState({ email: value.trim() });
@@ -98,10 +103,12 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
     try {
       await this.props.signIn(email, password);
       this.setLoading(false);
-      this._onSuccessSignIn();
+      if (this._life.isOpen) this._onSuccessSignIn();
     } catch (error) {
       this.setLoading(false);
-      ErrorDialog(isWrongPassword(error) ? LOGIN_TEXTS.wrongPassword : messageOf(error));
+      this._life.dialogs.ErrorDialog(
+        isWrongPassword(error) ? LOGIN_TEXTS.wrongPassword : messageOf(error),
+      );
     } finally {
       this.busy = false;
     }

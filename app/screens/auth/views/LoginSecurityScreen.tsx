@@ -17,10 +17,11 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
 import { validateEmail } from '../../../utilities/validation';
-import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
+import { ErrorDialog } from '../../../widgets/dialogs';
 import { messageOf } from '../../../utilities/errorMessage';
 import EditableFieldRow from './EditableFieldRow';
 import type { LoginSecurityParams } from '../../../navigation/routeParams';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const LOGIN_SECURITY_TEXTS = {
   invalidEmail: 'Please input valid email!',
@@ -73,9 +74,10 @@ export default class LoginSecurityScreen extends React.Component<
 
   private busy = false;
 
-  private unmounted = false;
+  private _life = new ScreenLifetime();
 
   componentDidMount() {
+    this._life.open();
     this.backSubscription = BackHandler.addEventListener(
       'hardwareBackPress',
       this.handleBackButton,
@@ -83,7 +85,7 @@ export default class LoginSecurityScreen extends React.Component<
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this._life.close();
     this.backSubscription?.remove();
     this.backSubscription = null;
   }
@@ -129,13 +131,13 @@ export default class LoginSecurityScreen extends React.Component<
       });
     } catch (error) {
       this.busy = false;
-      if (!this.unmounted) this.setState({ isLoading: false });
-      ErrorDialog(messageOf(error));
+      if (this._life.isOpen) this.setState({ isLoading: false });
+      this._life.dialogs.ErrorDialog(messageOf(error));
       return;
     }
     this.busy = false;
-    if (!this.unmounted) this.setState({ isLoading: false });
-    SuccessDialog(LOGIN_SECURITY_TEXTS.updated, this._onSaved);
+    if (this._life.isOpen) this.setState({ isLoading: false });
+    this._life.dialogs.SuccessDialog(LOGIN_SECURITY_TEXTS.updated, this._onSaved);
   };
 
   _onSaved = () => {

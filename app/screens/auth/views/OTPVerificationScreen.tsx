@@ -6,15 +6,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
-import { NavigationService } from '../../../navigation/NavigationService';
 import type { AuthToken, User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { generateOneTimeCode } from '../../../utilities/randomCode';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import RoundButton from '../../../widgets/RoundButton';
-import { ErrorDialog, SuccessDialog } from '../../../widgets/dialogs';
+import { ErrorDialog } from '../../../widgets/dialogs';
 import { messageOf } from '../../../utilities/errorMessage';
 import type { OTPVerificationParams } from '../../../navigation/routeParams';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const OTP_TEXTS = {
   prompt: 'Please enter the verification code we sent to your phone number',
@@ -114,19 +114,20 @@ export default class OTPVerificationScreen extends React.Component<
 
   private sending = false;
 
-  private unmounted = false;
+  private _life = new ScreenLifetime();
 
   componentDidMount() {
+    this._life.open();
     this._resendCode();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this._life.close();
     this.stopTimer();
   }
 
   private setLoading(isLoading: boolean) {
-    if (!this.unmounted) this.setState({ isLoading });
+    if (this._life.isOpen) this.setState({ isLoading });
   }
 
   _generateRandomCode(): string {
@@ -140,7 +141,7 @@ export default class OTPVerificationScreen extends React.Component<
     this.secondsLeft = COUNTDOWN_SECONDS;
     this.setState({ randomCode: code, seconds: COUNTDOWN_SECONDS, disable: true }, () => {
       this.sending = false;
-      if (this.unmounted) return;
+      if (!this._life.isOpen) return;
       // The code just drawn is sent, never an older one; the SMS outcome is not followed up.
       this.props.sendVerifyCode(this.state.phone, code).catch(ignore);
       this.startTimer();
@@ -204,11 +205,11 @@ export default class OTPVerificationScreen extends React.Component<
     } catch (error) {
       this.busy = false;
       this.setLoading(false);
-      ErrorDialog(messageOf(error));
+      this._life.dialogs.ErrorDialog(messageOf(error));
       return;
     }
     this.setLoading(false);
-    SuccessDialog(OTP_TEXTS.registered, () => void this._signInAfterRegistration());
+    this._life.dialogs.SuccessDialog(OTP_TEXTS.registered, () => void this._signInAfterRegistration());
   }
 
   async _signInAfterRegistration() {
@@ -219,11 +220,12 @@ export default class OTPVerificationScreen extends React.Component<
     } catch {
       this.setLoading(false);
       // The Login screen below comes back as it was, its gated step included.
-      NavigationService.navigate('Login', {});
+      this._life.navigator.navigate('Login', {});
       return;
     }
-    NavigationService.pop(screensToSignInStart(this.props.navigation.getState()));
-    NavigationService.navigate('LoginSecurity', { forced: true });
+    if (!this._life.isOpen) return;
+    this._life.navigator.pop(screensToSignInStart(this.props.navigation.getState()));
+    this._life.navigator.navigate('LoginSecurity', { forced: true });
     this.setLoading(false);
   }
 

@@ -3,7 +3,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
-import { NavigationService } from '../../../navigation/NavigationService';
 import { SERVER_ERROR_TEXT } from '../../../services/httpClients';
 import type { BeforeSignUpAnswer } from '../../../store/account/accountOperations';
 import { fontSize } from '../../../theme/theme';
@@ -15,6 +14,7 @@ import { messageOf } from '../../../utilities/errorMessage';
 import { keyboardBehavior } from '../authPlatform';
 import { BUTTON_HEIGHT, FIELD_WIDTH, authFormStyles } from './authFormStyles';
 import LabelledField from './LabelledField';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const REGISTER_TEXTS = {
   invalidPhone: 'Please input valid phone number!',
@@ -66,10 +66,14 @@ export default class RegisterScreen extends React.Component<
 
   private busy = false;
 
-  private unmounted = false;
+  private _life = new ScreenLifetime();
+
+  componentDidMount() {
+    this._life.open();
+  }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this._life.close();
   }
 
   _onChangePhone = (phone: string) => this.setState({ phone });
@@ -107,16 +111,16 @@ export default class RegisterScreen extends React.Component<
     this.setState({ isLoading: true });
     try {
       const answer = await this.props.beforeSignUp(email, password, confirmPassword, phone);
-      if (!this.unmounted) this.setState({ isLoading: false });
+      if (this._life.isOpen) this.setState({ isLoading: false });
       const refusal = refusalOf(answer);
       if (refusal === null) {
-        NavigationService.navigate('OTPVerification', { phone, email, password, confirmPassword });
+        this._life.navigator.navigate('OTPVerification', { phone, email, password, confirmPassword });
       } else {
-        ErrorDialog(refusal);
+        this._life.dialogs.ErrorDialog(refusal);
       }
     } catch (error) {
-      if (!this.unmounted) this.setState({ isLoading: false });
-      ErrorDialog(messageOf(error));
+      if (this._life.isOpen) this.setState({ isLoading: false });
+      this._life.dialogs.ErrorDialog(messageOf(error));
     } finally {
       this.busy = false;
     }
