@@ -23,6 +23,7 @@ import { ErrorDialog, QuestionDialog } from '../../../widgets/dialogs';
 import { isAllSelected, selectAll, tickLine, type TickOutcome } from '../cartSelection';
 import CartBottomBar from './CartBottomBar';
 import SellerCard, { type LineHandlers } from './SellerCard';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export interface CartScreenProps {
   route?: { params?: { checkedCartItemID?: string | null } | undefined };
@@ -60,7 +61,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
 
   _deliveryOptionsModal = React.createRef<DeliveryOptionsSheet>();
 
-  private mounted = false;
+  private _life = new ScreenLifetime();
 
   private handlers = new Map<string, LineHandlers>();
 
@@ -83,7 +84,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
       checkDiscount: (discount) => this.props.checkDiscount(discount),
       removeAutomaticDiscounts: () =>
         this.props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount(),
-      showError: (message) => ErrorDialog(message),
+      showError: (message) => this._life.dialogs.ErrorDialog(message),
       onMixedMethods: () => this._setState({ checkedCartItemIds: [] }),
     },
     onStart: () => this._setState({ isLoading: true }),
@@ -97,7 +98,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
   }
 
   async componentDidMount(): Promise<void> {
-    this.mounted = true;
+    this._life.open();
     const preselected = this.props.route?.params?.checkedCartItemID;
     if (typeof preselected === 'string' && preselected !== '') {
       // Chosen on the item page just now: no tick rule applies.
@@ -116,15 +117,15 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     } catch {
       return;
     }
-    if (this.mounted) void this._updateTotalPrice();
+    if (this._life.isOpen) void this._updateTotalPrice();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this._life.close();
   }
 
   private _setState(update: Partial<CartScreenState>): void {
-    if (this.mounted) this.setState(update as CartScreenState);
+    if (this._life.isOpen) this.setState(update as CartScreenState);
   }
 
   /** One totals run over the selection as stored; callers do not wait for it. */
@@ -175,7 +176,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
   _onUpdateACart(line: CartItem, quantity: number): void {
     this.props.updateACart(line.ID, { ...line, Quantity: quantity }).then(
       () => {
-        if (this.mounted) this._select([]);
+        if (this._life.isOpen) this._select([]);
       },
       // The stepper still shows the old quantity; nothing else to say.
       () => undefined,
@@ -186,10 +187,10 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     QuestionDialog(`Are you sure to delete ${line.ItemDetail?.Name ?? ''} from cart?`, () => {
       this.props.deleteACart(line.ID).then(
         () => {
-          if (!this.mounted) return;
+          if (!this._life.isOpen) return;
           this._select(this.state.checkedCartItemIds.filter((id) => id !== line.ID));
         },
-        (error: unknown) => ErrorDialog(messageOf(error)),
+        (error: unknown) => this._life.dialogs.ErrorDialog(messageOf(error)),
       );
     });
   }
@@ -227,7 +228,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
       this.setState({ checkedCartItemIds: selection }, () => {
         void this._updateTotalPrice().then(() => {
           // The run's result is stored first; the checkout takes the state as it is then.
-          if (!this.mounted) return;
+          if (!this._life.isOpen) return;
           this.setState({}, () => {
             if (this.state.checkedCartItemIds.length > 0) this._openCheckout();
           });

@@ -39,6 +39,7 @@ import FeaturedBrands from './FeaturedBrands';
 import HomeTopBar from './HomeTopBar';
 import ShortcutStrip from './ShortcutStrip';
 import TrendingCategories from './TrendingCategories';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const sliderStandIn = require('../../../../assets/img/home/carousel.png');
 
@@ -78,7 +79,7 @@ const go = (target: RouteTarget) => NavigationService.navigate(target.route, tar
 export default class HomeScreen extends React.PureComponent<HomeScreenProps, HomeScreenState> {
   state: HomeScreenState = { dailyDiscoverItems: [], dailyDiscoverLoading: true };
 
-  private _mounted = false;
+  private _life = new ScreenLifetime();
   private _gameInFlight = false;
   private _brandInFlight = false;
 
@@ -95,10 +96,10 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
   private _brands = lastOf(brandTiles);
 
   componentDidMount() {
-    this._mounted = true;
+    this._life.open();
     this.props.getDailyDiscoverItems().then(
       (items) => {
-        if (!this._mounted) return;
+        if (!this._life.isOpen) return;
         this.setState({
           dailyDiscoverItems: Array.isArray(items) ? items : [],
           dailyDiscoverLoading: false,
@@ -106,13 +107,13 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
       },
       // A failed load shows no message: the block stays empty.
       () => {
-        if (this._mounted) this.setState({ dailyDiscoverLoading: false });
+        if (this._life.isOpen) this.setState({ dailyDiscoverLoading: false });
       },
     );
   }
 
   componentWillUnmount() {
-    this._mounted = false;
+    this._life.close();
   }
 
   _navigateToCategory = (entry: { id?: unknown }) => {
@@ -132,7 +133,7 @@ export default class HomeScreen extends React.PureComponent<HomeScreenProps, Hom
     this.props
       .getMerchant(sellerId)
       .then((merchant) => {
-        if (this._mounted) go(sellerListOf(sellerId, merchant?.DisplayName ?? ''));
+        if (this._life.isOpen) go(sellerListOf(sellerId, merchant?.DisplayName ?? ''));
       })
       // A failed seller load opens nothing and shows no message.
       .catch(() => undefined)

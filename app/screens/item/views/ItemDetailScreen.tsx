@@ -38,6 +38,7 @@ import ItemInfoBox from './ItemInfoBox';
 import ItemPageHeader from './ItemPageHeader';
 import ProductOptionsSheet from './ProductOptionsSheet';
 import { RecentlyViewedBox, RelatedItemsBox } from './RelatedItemRows';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const NO_ITEM_ID_TEXT = 'There is some error getting item, try again later!';
 export const ADDED_TO_CART_TEXT = 'Item has been added to cart!';
@@ -61,7 +62,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
     groupedFrom: undefined,
   };
 
-  private mounted = false;
+  private _life = new ScreenLifetime();
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -85,7 +86,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this._life.open();
     const itemID = itemIdOf(this.props.route.params?.itemID);
     if (itemID === null) {
       ErrorDialog(NO_ITEM_ID_TEXT, () => this.props.navigation.goBack());
@@ -93,29 +94,29 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
     }
     this.setState({ isLoading: true });
     this.props.getItemDetails(itemID).then(this._onItemLoaded, (error: unknown) => {
-      if (!this.mounted) return;
+      if (!this._life.isOpen) return;
       this.setState({ isLoading: false });
-      ErrorDialog(messageOf(error), () => this.props.navigation.goBack());
+      this._life.dialogs.ErrorDialog(messageOf(error), () => this.props.navigation.goBack());
     });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this._life.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
   private _onItemLoaded = (item: Item): void => {
-    if (!this.mounted) return;
+    if (!this._life.isOpen) return;
     this.props.addItemRecord(item);
     this.props.getRelatedItems(item).then(
       (items) => {
-        if (!this.mounted) return;
+        if (!this._life.isOpen) return;
         if (items.length > 0) this.setState({ itemsYouMayLike: items });
         else this.setState({ relatedEnded: true });
       },
       () => {
-        if (this.mounted) this.setState({ relatedEnded: true });
+        if (this._life.isOpen) this.setState({ relatedEnded: true });
       },
     );
     this.setState({ media: item.Media ?? [], itemDetails: item, isLoading: false });
@@ -124,7 +125,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
       this.props.getMerchant(sellerId).then(
         (seller) => {
           const url = seller?.Media?.[0]?.MediaUrl;
-          if (this.mounted)
+          if (this._life.isOpen)
             this.setState({ merchantUrl: typeof url === 'string' ? url : undefined });
         },
         () => undefined,

@@ -17,6 +17,7 @@ import RemoteImage from '../../../widgets/RemoteImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { logoWeights } from './logoWeights';
 import { messageOf } from '../../../utilities/errorMessage';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const AUTO_START_MS = 2000;
 export const DEFAULT_TAGLINE = 'All your shopping need. Online. All day. Everyday.';
@@ -65,17 +66,17 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
   /** The automatic-start timer while it is armed. */
   timedAction: ReturnType<typeof setTimeout> | null = null;
 
-  private _mounted = false;
+  private _life = new ScreenLifetime();
 
   private _left = false;
 
   componentDidMount(): void {
-    this._mounted = true;
+    this._life.open();
     void this._startUp();
   }
 
   componentWillUnmount(): void {
-    this._mounted = false;
+    this._life.close();
     this._cancelTimer();
   }
 
@@ -98,7 +99,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
   /** No update needed: home content beside the category tree. */
   private async _loadAll(): Promise<void> {
     await this._silentSignIn();
-    if (!this._mounted) return;
+    if (!this._life.isOpen) return;
     this.props.getHomeData().catch(ignore);
     try {
       await this.props.getHierarchyCategories();
@@ -112,7 +113,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
   /** The version check failed: the saved home content stays, the static lists load once more. */
   private async _loadWithoutHomeContent(): Promise<void> {
     await this._silentSignIn();
-    if (!this._mounted) return;
+    if (!this._life.isOpen) return;
     try {
       await this.props.getHierarchyCategories();
       // Read now, not when the load started: the sign-in has stored the token by this time.
@@ -143,7 +144,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
   }
 
   private _onLoadFailure(error: unknown): void {
-    if (!this._mounted) return;
+    if (!this._life.isOpen) return;
     if (failureKind(error) === 'unauthorized') {
       this.props
         .signOut()
@@ -163,7 +164,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
   };
 
   _onComplete = (): void => {
-    if (!this._mounted || this._left) return;
+    if (!this._life.isOpen || this._left) return;
     this.setState({ isDoneLoad: true });
     this._cancelTimer();
     this.timedAction = setTimeout(this._onStart, AUTO_START_MS);

@@ -12,6 +12,7 @@ import type { PageSource } from '../../../widgets/webview/pageViewTypes';
 import { createCheckoutWatch } from '../checkoutWatch';
 import { PAGE_SCRIPT } from '../pageScript';
 import type { WebviewParams } from '../../../navigation/routeParams';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export type { WebviewParams };
 
@@ -31,15 +32,16 @@ export default class WebviewScreen extends React.Component<WebviewScreenProps, W
   state: WebviewScreenState = { isLoading: true };
 
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private unmounted = false;
+  private _life = new ScreenLifetime();
   private watchCheckout = createCheckoutWatch();
 
   componentDidMount() {
+    this._life.open();
     if (this._title() === 'Game') void lockLandscape();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this._life.close();
     this.timers.forEach(clearTimeout);
     this.timers = [];
     if (this._title() === 'Game') void lockPortrait();
@@ -63,7 +65,7 @@ export default class WebviewScreen extends React.Component<WebviewScreenProps, W
     if (!this.state.isLoading) return;
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((entry) => entry !== timer);
-      if (!this.unmounted) this.setState({ isLoading: false });
+      if (this._life.isOpen) this.setState({ isLoading: false });
     }, COVER_DELAY_MS);
     this.timers.push(timer);
   };
