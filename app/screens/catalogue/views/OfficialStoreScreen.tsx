@@ -23,6 +23,7 @@ import { drawSellers, type RandomSource, type SellerSlot } from '../sellerDraw';
 import FeaturedBrandRow from './FeaturedBrandRow';
 import RecommendedSellers, { type SellerRow } from './RecommendedSellers';
 import StoreSearchField from './StoreSearchField';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const DAILY_ITEMS = 21;
 export const SELLER_ITEMS = 6;
@@ -105,13 +106,15 @@ export default class OfficialStoreScreen extends React.Component<
     isLoading: true,
   };
 
-  private _closed = false;
+  private _life = new ScreenLifetime();
 
   componentDidMount() {
+    this._life.open();
+    const alive = this._life.watch();
     this.props.getNewSeller().catch(() => undefined);
     this.props.getDailyDiscoverItems(DAILY_ITEMS).then(
       (items) => {
-        if (!this._closed) this.setState({ dailyDiscoverItems: Array.isArray(items) ? items : [] });
+        if (alive()) this.setState({ dailyDiscoverItems: Array.isArray(items) ? items : [] });
       },
       () => undefined,
     );
@@ -123,12 +126,12 @@ export default class OfficialStoreScreen extends React.Component<
       onDrawn: this._onDrawn,
       onFilled: this._onFilled,
       onExhausted: () => this.setState({ isLoading: false }),
-      isCancelled: () => this._closed,
+      isCancelled: () => !alive(),
     }).catch(() => undefined);
   }
 
   componentWillUnmount() {
-    this._closed = true;
+    this._life.close();
   }
 
   _getSellerItems = async (SellerID: string): Promise<Item[]> => {

@@ -28,6 +28,7 @@ import {
 } from '../invoiceSummary';
 import OrderLineBlock from './OrderLineBlock';
 import OrderStatusText from './OrderStatusText';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const COPIED_TEXT = 'Invoice Number Copied to Clipboard!';
 
@@ -61,14 +62,15 @@ export default class OrderDetailScreen extends React.Component<
 > {
   state: OrderDetailScreenState = { invoice: null, imageUrls: [] };
 
-  private _unmounted = false;
+  private _life = new ScreenLifetime();
 
   componentDidMount() {
+    this._life.open();
     const invoiceNo = textOf(this.props.route?.params?.invoiceNo);
     if (invoiceNo === '') return;
     this.props.getOrderByID(invoiceNo).then(
       (invoice) => {
-        if (this._unmounted || !invoice) return;
+        if (!this._life.isOpen || !invoice) return;
         this.setState({ invoice, imageUrls: [] }, () => this._getLogos(invoice));
       },
       // A failed load leaves the screen empty below the header.
@@ -77,7 +79,7 @@ export default class OrderDetailScreen extends React.Component<
   }
 
   componentWillUnmount() {
-    this._unmounted = true;
+    this._life.close();
     this.props.unmountInvoice();
   }
 
@@ -87,7 +89,7 @@ export default class OrderDetailScreen extends React.Component<
       if (sellerId === '') return;
       this.props.getMerchant(sellerId).then(
         (merchant) => {
-          if (this._unmounted || this.state.invoice !== invoice) return;
+          if (!this._life.isOpen || this.state.invoice !== invoice) return;
           this.setState((previous) => {
             const imageUrls = [...previous.imageUrls];
             imageUrls[position] = logoOf(merchant);

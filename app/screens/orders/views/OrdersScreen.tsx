@@ -7,10 +7,10 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
 import { TabView } from '../../../widgets/TabView';
-import { ErrorDialog } from '../../../widgets/dialogs';
 import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import { ORDER_TABS, tabIndexOfParam, type OrderTabKey } from '../invoiceSummary';
 import { CancelledOrders, CompletedOrders, OpenOrders } from './OrderTabScenes';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const TAB_JUMP_DELAY_MS = 250;
 
@@ -50,9 +50,10 @@ export default class OrdersScreen extends React.Component<OrdersScreenProps, Ord
   };
 
   private _jumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private _unmounted = false;
+  private _life = new ScreenLifetime();
 
   componentDidMount() {
+    this._life.open();
     this._getOrders();
     const index = tabIndexOfParam(this.props.route?.params?.tab);
     this._jumpTimer = setTimeout(() => {
@@ -62,7 +63,7 @@ export default class OrdersScreen extends React.Component<OrdersScreenProps, Ord
   }
 
   componentWillUnmount() {
-    this._unmounted = true;
+    this._life.close();
     if (this._jumpTimer !== null) clearTimeout(this._jumpTimer);
     this._jumpTimer = null;
   }
@@ -71,18 +72,18 @@ export default class OrdersScreen extends React.Component<OrdersScreenProps, Ord
     this.setState({ isLoading: true });
     this.props.getOrders().then(
       () => {
-        if (!this._unmounted) this.setState({ isLoading: false });
+        if (this._life.isOpen) this.setState({ isLoading: false });
       },
       (error: unknown) => {
-        if (this._unmounted) return;
+        if (!this._life.isOpen) return;
         this.setState({ isLoading: false });
-        ErrorDialog(messageOf(error));
+        this._life.dialogs.ErrorDialog(messageOf(error));
       },
     );
   }
 
   _onIndexChange = (index: number) => {
-    if (!this._unmounted) this.setState({ index });
+    if (this._life.isOpen) this.setState({ index });
   };
 
   _renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {

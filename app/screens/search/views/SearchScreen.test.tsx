@@ -9,6 +9,8 @@ import SearchScreen, { SEARCH_DELAY_MS, type SearchScreenProps } from './SearchS
 
 jest.mock('../../../widgets/dialogs', () => ({ ErrorDialog: jest.fn() }));
 
+const warned = () => jest.mocked(ErrorDialog).mock.calls.map(([message]) => message);
+
 interface Call {
   query: string;
   page?: number;
@@ -200,7 +202,7 @@ describe('late answers', () => {
     type('teas');
     wait(SEARCH_DELAY_MS);
     await fail(first[1], 'Server Error, try again later');
-    expect(ErrorDialog).toHaveBeenCalledWith('Server Error, try again later');
+    expect(warned()).toContain('Server Error, try again later');
     expect(screen.getByText('Item 1')).toBeTruthy();
   });
 });
@@ -227,7 +229,7 @@ describe('next pages', () => {
     await searchFor('from', first, pageOf([item('1', 1000)]));
     endReached();
     await fail(more[0], 'Cannot connect, try again later.');
-    expect(ErrorDialog).toHaveBeenCalledWith('Cannot connect, try again later.');
+    expect(warned()).toContain('Cannot connect, try again later.');
     expect(screen.getByText('Item 1')).toBeTruthy();
     endReached();
     expect(more).toHaveLength(1);

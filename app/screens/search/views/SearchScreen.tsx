@@ -13,7 +13,6 @@ import type {
   MerchantDetail,
 } from '../../../records/catalogueRecords';
 import { WINDOW_WIDTH, colors, commonStyles } from '../../../theme/theme';
-import { ErrorDialog } from '../../../widgets/dialogs';
 import FilterSheet, {
   type FilterChoice,
   type FilterSheetHandle,
@@ -32,6 +31,7 @@ import RecentSearches from './RecentSearches';
 import type { SearchScreenProps, SearchScreenState } from './searchScreenProps';
 import SearchModeBar from './SearchModeBar';
 import SearchResultsList, { END_REACHED_THRESHOLD } from './SearchResultsList';
+import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
 export const SEARCH_DELAY_MS = 1000;
 export { END_REACHED_THRESHOLD };
@@ -66,10 +66,14 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
   // newer ones.
   private _searchRound = 0;
   private _loadingMore = false;
-  private _unmounted = false;
+  private _life = new ScreenLifetime();
+
+  componentDidMount() {
+    this._life.open();
+  }
 
   componentWillUnmount() {
-    this._unmounted = true;
+    this._life.close();
     this._cancelSearch();
   }
 
@@ -116,7 +120,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     if (this._isStore()) {
       this.props.getSearchItemsStore(query).then(
         (sellers) => {
-          if (this._unmounted) return;
+          if (!this._life.isOpen) return;
           if (!this._isCurrent(query)) {
             this.setState({ isLoading: false });
             return;
@@ -131,7 +135,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     const params = this._filterParams;
     this.props.getSearchItemsWithSearchParams(query, params).then(
       (page) => {
-        if (this._unmounted) return;
+        if (!this._life.isOpen) return;
         if (!this._isCurrent(query)) {
           this.setState({ isLoading: false });
           return;
@@ -144,9 +148,9 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
   };
 
   _onSearchFailed(error: unknown) {
-    if (this._unmounted) return;
+    if (!this._life.isOpen) return;
     this.setState({ isLoading: false });
-    ErrorDialog(messageOf(error));
+    this._life.dialogs.ErrorDialog(messageOf(error));
   }
 
   _onSearchMoreItems = () => {
@@ -164,7 +168,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     const params = this._filterParams;
     this.props.getSearhMoreItemsWithSearchParams(query, this.state.pageNumber, params).then(
       (page) => {
-        if (this._unmounted) return;
+        if (!this._life.isOpen) return;
         this._loadingMore = false;
         if (!belongsToRound(round, this._searchRound)) {
           this.setState({ isLoadingMore: false });
@@ -174,14 +178,14 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
         this._takeIn({ isLoadingMore: false, ...laterPageIntake(found, page, params) });
       },
       (error: unknown) => {
-        if (this._unmounted) return;
+        if (!this._life.isOpen) return;
         this._loadingMore = false;
         if (!belongsToRound(round, this._searchRound)) {
           this.setState({ isLoadingMore: false });
           return;
         }
         this.setState({ isLoadingMore: false, isEndOfList: true });
-        ErrorDialog(messageOf(error));
+        this._life.dialogs.ErrorDialog(messageOf(error));
       },
     );
   };
