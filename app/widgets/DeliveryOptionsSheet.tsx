@@ -14,6 +14,7 @@ import PriceText from './PriceText';
 import RoundButton from './RoundButton';
 import { ErrorDialog } from './dialogs';
 import { messageOf } from '../utilities/errorMessage';
+import { ScreenLifetime } from '../navigation/screenLifetime';
 
 export const NO_METHOD_TEXT = 'Please select delivery method before submit.';
 
@@ -67,17 +68,17 @@ class DeliveryOptionsSheet extends React.Component<
 
   private sheet = React.createRef<BottomSheetHandle>();
 
-  private mounted = false;
+  private _life = new ScreenLifetime();
 
   /** The new line's ID, taken by `hide` for the close report that follows. */
   private closingLineId = '';
 
   componentDidMount(): void {
-    this.mounted = true;
+    this._life.open();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this._life.close();
   }
 
   /** The cart's opening: one seller's lines, the choice taken from the first. */
@@ -129,8 +130,9 @@ class DeliveryOptionsSheet extends React.Component<
   };
 
   private _fail = (error: unknown): void => {
-    if (this.mounted) this.setState({ isLoading: false });
-    ErrorDialog(messageOf(error));
+    if (!this._life.isOpen) return;
+    this.setState({ isLoading: false });
+    this._life.dialogs.ErrorDialog(messageOf(error));
   };
 
   _onConfirmSelect = (): void => {
@@ -162,7 +164,7 @@ class DeliveryOptionsSheet extends React.Component<
       return;
     }
     newLineUpdate.then(() => {
-      if (!this.mounted) return;
+      if (!this._life.isOpen) return;
       this.setState({ isLoading: false });
       // Closed meanwhile (or opened for another line): that close has been reported already.
       if (this.state.cartItem === cartItem) this.hide();
