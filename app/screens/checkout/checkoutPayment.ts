@@ -3,7 +3,7 @@
 // is updated at once (direct path); then the order is completed and the payment result takes the
 // cart's place. The checkout screen lends its state through a `PaymentHost`.
 import { settings } from '../../config';
-import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { CartItem, Discount, Invoice, PurchasedItem } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import type { UpdatableOrder } from '../../services/apiCatalogue';
 import { messageOf } from '../../utilities/errorMessage';
@@ -28,15 +28,7 @@ export const PAID_STEP_PAUSE_MS = 1000;
 export const NO_ADDRESS_TEXT = 'Please add a delivery address.';
 export const NO_PAYMENT_OPTION_TEXT = 'Please select a payment option.';
 
-/** One bought cart line as the order completion sends it. */
-export interface PurchasedItem {
-  parentItemId: string | undefined;
-  id: string;
-  cartItemId: string;
-  deliveryAddressId: string;
-  shippingId: string | null;
-  qty: number | string;
-}
+export type { PurchasedItem };
 
 type CardGateway = PaymentGateway & {
   Meta: { profileId: string; accessKey: string; secretKey: string };
