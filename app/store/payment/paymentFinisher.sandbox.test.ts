@@ -5,6 +5,7 @@ import type { Invoice } from '../../records/accountRecords';
 import { purchasedItems } from '../../screens/checkout/checkoutPayment';
 import { _api, send } from '../../services/apiFacade';
 import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
+import { phoneStorage } from '../../testing/phoneStorage';
 import { setUpSandbox } from '../../testing/useSandbox';
 import { accountActions } from '../account/accountActions';
 import { accountOperations } from '../account/accountOperations';
@@ -21,18 +22,6 @@ const sandbox = setUpSandbox();
 
 const INVOICE_PATH = '/api/arcadier/invoice/*';
 const COMPLETION_PATH = '/api/orvel/order/complete/*';
-
-/** The phone's key-value storage, kept across a "restart" of the book and the store. */
-function phoneStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-  };
-}
 
 const journal = (prefix: string) =>
   sandbox.current.env.state.journal.filter((entry) => entry.path.startsWith(prefix));

@@ -41,6 +41,10 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
     left = true;
     throw error;
   };
+  const leftWhenEnded = <T>(run: Promise<T>): Promise<T> =>
+    run.finally(() => {
+      left = true;
+    });
   const isCoupon = (discount: unknown, coupons: readonly UserCoupon[]): boolean =>
     typeof discount === 'object' &&
     discount !== null &&
@@ -71,6 +75,9 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
         .operations()
         .updateInvoice(...args)
         .catch(leaving),
+    // The owed steps go on after the checkout closes: the flow has left once they end.
+    owePayment: (payment) => leftWhenEnded(source.operations().owePayment(payment)),
+    finishPayment: (invoiceNo) => leftWhenEnded(source.operations().finishPayment(invoiceNo)),
     completeOrder: (...args) =>
       source
         .operations()
