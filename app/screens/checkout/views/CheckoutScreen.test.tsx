@@ -366,6 +366,68 @@ describe('MAKE PAYMENT', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  /** A promise that settles only when the clock has moved on, as an answer over a network does. */
+  const later = <T,>(
+    settleIt: (resolve: (value: T) => void, reject: (error: Error) => void) => void,
+  ) => new Promise<T>((resolve, reject) => setTimeout(() => settleIt(resolve, reject), 400));
+  /** The answers arrive; the flow's own steps run on before React draws what they set. */
+  const waitForAnswers = async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      await settle();
+    }
+  };
+
+  it('after a refusal that arrives later, works again: the code left in the field is checked anew', async () => {
+    const { props } = setUp({
+      ops: {
+        checkDiscountCode: jest.fn(() =>
+          later<Discount>((_resolve, reject) => reject(new Error('This promo code has expired.'))),
+        ),
+      },
+    });
+    await typeCode('WELCOME20');
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(props.checkDiscountCode).toHaveBeenCalledTimes(2);
+    expect(shown.texts()).toEqual([
+      warning('This promo code has expired.'),
+      warning('This promo code has expired.'),
+    ]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('works again after coming back from the card page with a code in the field', async () => {
+    const { props } = setUp({
+      ops: {
+        checkDiscountCode: jest.fn((discount: Discount) =>
+          later<Discount>((resolve) => resolve(discount)),
+        ),
+        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(() =>
+          later<Invoice>((resolve) => resolve(INVOICE)),
+        ),
+      },
+    });
+    await typeCode('WELCOME20');
+    await press('Card');
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(navigate).toHaveBeenCalledWith(
+      'Webview',
+      expect.objectContaining({ title: 'Checkout' }),
+    );
+    // Back from the card page without a payment: the lines and MAKE PAYMENT are there again.
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(2);
+  });
+
   it('is refused without a delivery address, before any request', async () => {
     const { props } = setUp({ address: null });
     await press('Cash on Delivery');

@@ -63,8 +63,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   private _mounted = false;
 
-  /** Set at the first press of "MAKE PAYMENT"; released only where the checkout stays usable. */
-  private _paymentPending = false;
+  /**
+   * The payment under way since a press of "MAKE PAYMENT"; a second press meanwhile does nothing.
+   * Cleared when the flow's own promise ends, whatever its outcome: never from the drawn state,
+   * which may not show the flow's last update yet.
+   */
+  private _payment: Promise<void> | null = null;
 
   private _checkingCode = false;
 
@@ -195,14 +199,13 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   _onMakePayment = (): void => {
-    if (this._paymentPending) return;
-    this._paymentPending = true;
-    this._paymentHost.reset();
-    void this._makePayment().finally(() => {
-      const { isLoading, isPaid, cartItemIDs } = this.state;
-      const usable = !isLoading && !isPaid && cartItemIDs.length > 0;
-      if (this._mounted && usable && !this._paymentHost.hasLeft()) this._paymentPending = false;
+    // A flow that left the checkout (a dialog whose OK goes back, the result) or a reported
+    // payment keeps it locked.
+    if (this._payment !== null || this._paymentHost.hasLeft() || this.state.isPaid) return;
+    const payment = this._makePayment().finally(() => {
+      if (this._payment === payment) this._payment = null;
     });
+    this._payment = payment;
   };
 
   private async _makePayment(): Promise<void> {
