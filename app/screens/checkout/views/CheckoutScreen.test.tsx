@@ -562,6 +562,39 @@ describe('the promo code and coupon controls', () => {
     });
   });
 
+  it('REMOVE while MAKE PAYMENT waits: the payment takes the newest figures, and keeps its cover', async () => {
+    const confirms: ((value: unknown) => void)[] = [];
+    const { props } = setUp({
+      ops: {
+        checkDiscount: jest.fn(() => new Promise((resolve) => confirms.push(resolve))),
+        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(
+          () => new Promise<Invoice>((resolve) => setTimeout(() => resolve(INVOICE), 400)),
+        ),
+      },
+    });
+    await applyCouponFromSheet();
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    await press('REMOVE Birthday 15 off');
+    confirms.shift()?.(AUTO);
+    await settle();
+    // The payment waits for the recompute the removal started, not the one it found running.
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    confirms.shift()?.(AUTO);
+    await settle();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+    // The invoice request is in flight: no recompute may take the payment's cover away.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await settle();
+    // The automatic 10 alone: the removed coupon's 15 is not sent.
+    expect((props.owePayment as jest.Mock).mock.calls[0]?.[0]).toMatchObject({
+      discountAmount: 10,
+    });
+  });
+
   it('the same coupon applied again, from a reloaded list, changes nothing', async () => {
     setUp();
     await applyCouponFromSheet();

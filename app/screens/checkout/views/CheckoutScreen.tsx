@@ -89,7 +89,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   private _totals = createCheckoutRecompute(
     () => ({ props: this.props, state: this.state }),
     (result) => {
-      if (this._mounted) this.setState({ ...result, isLoading: false });
+      if (!this._mounted) return;
+      // Only the payment takes its own cover away.
+      this.setState((state) => ({
+        ...result,
+        isLoading: this._payment === null ? false : state.isLoading,
+      }));
     },
   );
 
@@ -173,17 +178,27 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   private _onRemove = (code: string): void => {
-    void this.props.removeDiscountCode(code).then(() => {
-      if (!this._mounted) return;
-      this.setState(
-        (state) => ({
-          appliedCoupons: couponsWithout(state.appliedCoupons, code),
-          discountCode: '',
-          isHideGameCouponInput: false,
+    // A payment pressed meanwhile waits for the removal and the recompute it starts.
+    this._recompute = this.props.removeDiscountCode(code).then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (!this._mounted) {
+            resolve();
+            return;
+          }
+          this.setState(
+            (state) => ({
+              appliedCoupons: couponsWithout(state.appliedCoupons, code),
+              discountCode: '',
+              isHideGameCouponInput: false,
+            }),
+            () => {
+              this._updateTotalPrice();
+              void this._recompute.then(resolve);
+            },
+          );
         }),
-        this._updateTotalPrice,
-      );
-    });
+    );
   };
 
   private _openCoupons = (): void => {
@@ -209,7 +224,11 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   private async _makePayment(): Promise<void> {
-    await this._recompute;
+    // The newest recompute's figures: one started while waiting (a REMOVE) is waited for too.
+    for (let awaited = this._recompute; ; awaited = this._recompute) {
+      await awaited.catch(() => undefined);
+      if (awaited === this._recompute) break;
+    }
     // Its result is in the state once this update has been drawn.
     await new Promise<void>((resolve) => this.setState({}, resolve));
     if (!this._mounted) return;
