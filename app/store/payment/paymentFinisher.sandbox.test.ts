@@ -123,9 +123,18 @@ describe('a paid invoice', () => {
     const after = createPaymentFinisher({ book: createOwedPaymentBook(storage), pauseMs: 10 });
     const { store: restarted } = createRecordingStore();
     await signInShopper(restarted);
+    // A cart filled since, on another phone: the completion must not hide it.
+    await restarted.dispatch(
+      cartOperations.addItemsToCart([{ ItemDetail: { ID: itemId(4) }, Quantity: 1 }]),
+    );
+    await restarted.dispatch(cartOperations.getCartDetails());
     await restarted.dispatch(after.finishAll());
 
     expect(finished(invoice.InvoiceNo)).toEqual(FINISHED);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(restarted.getState().cartReducer.cartItems.map((line) => line.ItemDetail.ID)).toEqual([
+      expect.any(String),
+    ]);
     expect(JSON.parse(storage.items.get(OWED_PAYMENTS_KEY) ?? '{}')).toEqual({});
   });
 

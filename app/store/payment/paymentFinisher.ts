@@ -8,6 +8,7 @@ import { isRecord } from '../../services/orvelResponse';
 import { isRefusal, leavesWorkUnknown } from '../../utilities/requestFailure';
 import type { AuthToken } from '../../records/accountRecords';
 import { cartActions } from '../cart/cartActions';
+import { cartOperations } from '../cart/cartOperations';
 import type { AppDispatch, AppThunk, GetState } from '../storeTypes';
 import {
   OWED_STEPS,
@@ -127,9 +128,21 @@ export function createPaymentFinisher(options: PaymentFinisherOptions = {}) {
     }
   }
 
+  /** The store after a completion: the checkout's cart empties; later, only its discounts go. */
+  function completed(dispatch: AppDispatch, resumed: boolean): void {
+    if (!resumed) {
+      dispatch(cartActions.completeOrderSuccess());
+      return;
+    }
+    // The cart shown now may be newer than the paid one: it is read again, not emptied.
+    dispatch(cartActions.checkDiscountSuccess([]));
+    dispatch(cartOperations.getCartDetails()).catch(ignore);
+  }
+
   async function run(
     userId: string,
     invoiceNo: string,
+    resumed: boolean,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<FinishOutcome> {
@@ -137,7 +150,7 @@ export function createPaymentFinisher(options: PaymentFinisherOptions = {}) {
     if (payment === undefined) return 'finished';
     for (const step of ordered(payment.steps)) {
       if (!(await runStep(step, payment, userId, getState))) return 'owed';
-      if (step === 'completion') dispatch(cartActions.completeOrderSuccess());
+      if (step === 'completion') completed(dispatch, resumed);
       await book.done(userId, invoiceNo, step).catch(ignore);
     }
     return 'finished';
@@ -145,14 +158,14 @@ export function createPaymentFinisher(options: PaymentFinisherOptions = {}) {
 
   /** Runs what is owed on this invoice for the signed-in shopper; joins a run under way. */
   const finish =
-    (invoiceNo: string): AppThunk<Promise<FinishOutcome>> =>
+    (invoiceNo: string, resumed = false): AppThunk<Promise<FinishOutcome>> =>
     (dispatch, getState) => {
       const userId = getState().accountReducer.token?.UserId;
       if (!userId) return Promise.resolve('owed');
       const key = `${userId}\n${invoiceNo}`;
       const underWay = running.get(key);
       if (underWay !== undefined) return underWay;
-      const started = run(userId, invoiceNo, dispatch, getState)
+      const started = run(userId, invoiceNo, resumed, dispatch, getState)
         .catch((): FinishOutcome => 'owed')
         .finally(() => running.delete(key));
       running.set(key, started);
@@ -178,7 +191,7 @@ export function createPaymentFinisher(options: PaymentFinisherOptions = {}) {
     const userId = getState().accountReducer.token?.UserId;
     if (!userId) return;
     const owed = await book.owedFor(userId);
-    await Promise.all(owed.map((payment) => dispatch(finish(payment.invoiceNo))));
+    await Promise.all(owed.map((payment) => dispatch(finish(payment.invoiceNo, true))));
   };
 
   return { owe, finish, finishAll, book };
