@@ -30,9 +30,8 @@ export interface CheckoutHostSource {
 }
 
 export interface CheckoutPaymentHost extends PaymentHost {
-  /** The flow has left the checkout since the last `reset`. */
+  /** The flow has left the checkout. */
   hasLeft: () => boolean;
-  reset: () => void;
 }
 
 export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutPaymentHost {
@@ -130,8 +129,5 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
     operations,
     navigator: closing,
     hasLeft: () => left,
-    reset: () => {
-      left = false;
-    },
   };
 }
