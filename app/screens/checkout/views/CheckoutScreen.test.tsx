@@ -363,7 +363,7 @@ describe('MAKE PAYMENT', () => {
     ]);
     expect(props.checkDiscountCode).toHaveBeenCalledTimes(3);
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   /** A promise that settles only when the clock has moved on, as an answer over a network does. */
@@ -400,7 +400,7 @@ describe('MAKE PAYMENT', () => {
       warning('This promo code has expired.'),
       warning('This promo code has expired.'),
     ]);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('works again after coming back from the card page with a code in the field', async () => {
