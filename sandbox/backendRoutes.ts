@@ -498,6 +498,7 @@ export const backendRoutes: Route[] = [
     env.state.applied.delete(user.ID);
     invoice.completed = true;
     invoice.paymentMethodName = method;
+    for (const order of invoice.Orders) order.OrderStatus = 'Completed';
     orvelOk(ctx, { message: 'The order has been completed.', invoiceNo: invoice.InvoiceNo });
   }),
 ];

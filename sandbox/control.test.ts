@@ -54,6 +54,25 @@ describe('faults', () => {
     expect((await call('GET', HIERARCHY)).status).toBe(200);
   });
 
+  it('carries out a dropped request and loses only its answer', async () => {
+    const { token, userId } = await signIn(call);
+    const addresses = `/api/v2/users/${userId}/addresses`;
+    const before = (await call('GET', addresses, { bearer: token })).body as { Records: unknown[] };
+    await sandbox.control('faults', { method: 'POST', path: addresses, drop: true, count: 1 });
+    const address = {
+      Name: 'Dropped',
+      Line1: '1 Lost Street',
+      City: 'Yangon',
+      Country: 'Myanmar',
+      CountryCode: 'MM',
+      PostCode: '11181',
+      Delivery: true,
+    };
+    await expect(call('POST', addresses, { bearer: token, body: address })).rejects.toThrow();
+    const after = (await call('GET', addresses, { bearer: token })).body as { Records: unknown[] };
+    expect(after.Records).toHaveLength(before.Records.length + 1);
+  });
+
   it('is cleared by a reset', async () => {
     await sandbox.control('faults', { path: HIERARCHY, status: 500, body: {} });
     await sandbox.control('reset', {});

@@ -35,6 +35,7 @@ function faultOf(value: unknown): Fault {
     raw: value.raw as string | undefined,
     delay: number('delay'),
     hang: value.hang === true,
+    drop: value.drop === true,
     count: number('count'),
   };
 }

@@ -227,6 +227,14 @@ function compressedCopy(file: string, req: IncomingMessage): Packed | undefined 
   return packed;
 }
 
+/** A reply whose writes go nowhere: its request is answered by a closed connection. */
+function silence(res: ServerResponse): void {
+  res.writeHead = (() => res) as ServerResponse['writeHead'];
+  res.setHeader = (() => res) as ServerResponse['setHeader'];
+  res.write = (() => true) as ServerResponse['write'];
+  res.end = (() => res) as ServerResponse['end'];
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -300,6 +308,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         entry.status = res.statusCode;
       });
     }
+    let dropAnswer = false;
     try {
       if (!control) {
         const fault = env.state.faults.find(
@@ -309,12 +318,13 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
           if (fault.count !== undefined) fault.count -= 1;
           if (fault.delay) await sleep(fault.delay);
           if (fault.hang) return;
+          dropAnswer = fault.drop === true;
           if (fault.raw !== undefined) {
             res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8' });
             res.end(fault.raw);
             return;
           }
-          if (fault.status !== undefined || fault.body !== undefined) {
+          if (!dropAnswer && (fault.status !== undefined || fault.body !== undefined)) {
             sendJson(res, fault.status ?? 200, fault.body ?? null);
             return;
           }
@@ -341,6 +351,16 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
           entry.body = journalBody(ctx.body);
           sizes.set(entry, entrySize(entry));
           trimJournal();
+        }
+        if (dropAnswer) {
+          // The work is done as usual; whatever it answers never leaves the sandbox.
+          silence(res);
+          try {
+            await match.route.handler(ctx, env);
+          } finally {
+            req.socket.destroy();
+          }
+          return;
         }
         await match.route.handler(ctx, env);
         return;

@@ -56,6 +56,8 @@ export interface Fault {
   raw?: string;
   delay?: number;
   hang?: boolean;
+  /** The request is carried out, then its answer is lost (the connection closes unanswered). */
+  drop?: boolean;
   /** How many requests it still hits; undefined: every one. */
   count?: number;
 }
@@ -348,6 +350,8 @@ function buildOrder(
     },
     PaymentStatus: null,
     FulfilmentStatus: null,
+    // The order's own status: "Completed" once the operator's backend has completed the order.
+    OrderStatus: null,
     CartItemType: null,
     CustomFields: null,
     CreatedDateTime: created,
@@ -508,6 +512,7 @@ export function createState(origin: string, options: StateOptions = {}): Sandbox
           if (address) order.DeliveryToAddress = { ...address };
         }
         invoice.completed = true;
+        for (const order of invoice.Orders) order.OrderStatus = 'Completed';
         state.invoices.push(invoice);
       }
     }

@@ -112,6 +112,8 @@ export interface PaymentResultParams {
   invoice?: Invoice | null;
   /** The bank account details of the chosen payment method; "" when it has none. */
   bankAccount?: string | null;
+  /** Steps of the order are still owed and run on their own: paid by card, or ordered. */
+  beingFinished?: 'paid' | 'ordered' | null;
 }
 
 /** Route name -> its params, for every route of the tree. */

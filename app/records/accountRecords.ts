@@ -142,6 +142,16 @@ export interface Invoice extends OpenRecord {
   Orders?: InvoiceOrder[] | null;
 }
 
+/** One bought cart line as the order completion sends it. */
+export interface PurchasedItem {
+  parentItemId: string | undefined;
+  id: string;
+  cartItemId: string;
+  deliveryAddressId: string;
+  shippingId: string | null;
+  qty: number | string;
+}
+
 /** What the registration pre-check answers: `message` is "ok", or the reasons it refused. */
 export interface BeforeSignUpAnswer {
   message?: string | string[];

@@ -100,9 +100,15 @@ function exchange<T>(
   });
 }
 
-/** A service's own text is a refusal; without one the failure is the server's. */
-const statusFailure = (text: string | undefined): Error =>
-  text === undefined ? requestFailure('server') : requestFailure('refused', text);
+/**
+ * A service's own text is a refusal; without one the failure is the server's. The status goes
+ * along: a 5xx refusal leaves open whether the work was done.
+ */
+const statusFailure = (text: string | undefined, status: number): Error =>
+  Object.assign(
+    text === undefined ? requestFailure('server') : requestFailure('refused', text),
+    { status },
+  );
 
 const jsonHeaders = (): Headers => ({
   Accept: 'application/json',
@@ -151,7 +157,7 @@ export function fetchAPI<T = unknown>(
       }
       const text = platformFailureText(reply.body);
       if (reply.status === 401) throw new MError(text ?? SERVER_ERROR_TEXT, 401);
-      throw statusFailure(text);
+      throw statusFailure(text, reply.status);
     },
   );
 }
@@ -179,6 +185,6 @@ export function fetchOrvelAPI<T = unknown>(
   };
   return exchange<T>(method, url, headers, payload, (reply) => {
     if (isSuccessStatus(reply.status)) return acceptEnvelope<T>(reply.body).data as T;
-    throw statusFailure(backendFailureText(reply.body));
+    throw statusFailure(backendFailureText(reply.body), reply.status);
   });
 }

@@ -1,5 +1,5 @@
 // Interface texts by language. English is the only table in force: the app has no language
-// switch, and only the account tab's label is read from here.
+// switch.
 export enum Lang {
   en = 0,
   my = 1,
@@ -12,6 +12,12 @@ export const en = {
   Account: 'Account',
   OK: 'OK',
   Cancel: 'Cancel',
+  /** The result screen while a paid order's steps are still owed. */
+  PaymentReceivedOrderFinishing: 'Your payment was received. Your order is being finished.',
+  /** The same on the direct path, where nothing was paid yet. */
+  OrderFinishing: 'Your order was received and is being finished.',
+  /** The mark of an open order whose steps are still owed. */
+  OrderBeingFinished: 'Being finished',
 } as const;
 
 export const my = {

@@ -46,3 +46,16 @@ export function isRefusal(error: unknown, matches: (text: string) => boolean): b
 /** An answer that came in a shape the app cannot use. */
 export const unreadableAnswer = (text: string = SERVER_ERROR_TEXT): RequestFailure =>
   requestFailure('unreadable', text);
+
+/**
+ * A failure after which the service may or may not have done the work: no reply, an unreadable
+ * one, or a server error (5xx, with or without a text). A refusal (4xx) says it was not done.
+ */
+export function leavesWorkUnknown(error: unknown): boolean {
+  const kind = failureKind(error);
+  if (kind === 'refused') {
+    const { status } = error as { status?: unknown };
+    return typeof status === 'number' && status >= 500;
+  }
+  return kind === 'cannotConnect' || kind === 'server' || kind === 'unreadable';
+}

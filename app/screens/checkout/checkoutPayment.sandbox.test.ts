@@ -7,6 +7,9 @@ import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { cartOperations } from '../../store/cart/cartOperations';
 import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
+import { createOwedPaymentBook } from '../../store/payment/owedPaymentBook';
+import { createPaymentFinisher } from '../../store/payment/paymentFinisher';
+import { phoneStorage } from '../../testing/phoneStorage';
 import { setUpSandbox } from '../../testing/useSandbox';
 import {
   completePayment,
@@ -73,6 +76,8 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
     return found;
   });
   const address = sandbox.current.env.state.addresses.get(token.UserId ?? '')?.[0];
+  const book = createOwedPaymentBook(phoneStorage());
+  const finisher = createPaymentFinisher({ book });
   const host = createFakeHost({
     state: {
       cartItemIDs: lines.map((entry) => entry.ID),
@@ -90,6 +95,8 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
         store.dispatch(cartOperations.generateInvoiceNumberFromCartItem(...args)),
       updateInvoice: (...args) => store.dispatch(cartOperations.updateInvoice(...args)),
       completeOrder: (...args) => store.dispatch(cartOperations.completeOrder(...args)),
+      owePayment: (payment) => store.dispatch(finisher.owe(payment)),
+      finishPayment: (invoiceNo) => store.dispatch(finisher.finish(invoiceNo)),
     },
   });
   const sellers = lines.map((entry) => entry._parentItemDetail?.MerchantDetail?.ID ?? '');
@@ -97,6 +104,7 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
   return {
     store,
     host,
+    book,
     lines,
     sellers,
     userId: token.UserId ?? '',
@@ -142,6 +150,7 @@ describe('the direct path', () => {
     expect(host.params[1]).toEqual({
       invoice,
       bankAccount: gateway('kbz-transfer').Meta?.additional_info,
+      beingFinished: null,
     });
 
     const [completion] = journal(`/api/orvel/order/complete/${invoice.InvoiceNo}`);
@@ -259,19 +268,41 @@ describe('the card path', () => {
     expect(await dialogMessages()).toEqual([]);
   });
 
-  it('a fault that stays on the invoice update ends in its dialog, and nothing is completed', async () => {
-    const { host } = await checkoutOf([BASKET], card);
-    await sandbox.control('faults', {
-      method: 'POST',
-      path: '/api/arcadier/invoice/*',
-      status: 500,
-      body: { message: 'The payment service is down.' },
-    });
-    await payByCard(host);
-    await until(() => journal('/api/arcadier/invoice/').length === PAID_STEP_ATTEMPTS, 'the tries');
-    await until(() => host.getState().isLoading === false, 'the overlay to go');
-    expect(await dialogMessages()).toEqual([expect.stringMatching(/^Warning!\|/)]);
-    expect(journal('/api/orvel/order/complete/')).toEqual([]);
-    expect(host.steps).toEqual(['navigate Webview']);
-  });
+  it.each([
+    ['by card, the invoice update', 'cybersource', '/api/arcadier/invoice/*', 'paid', 4],
+    ['by card, the order update', 'cybersource', '/api/arcadier/order', 'paid', 3],
+    [
+      'on the direct path, the invoice update',
+      'kbz-transfer',
+      '/api/arcadier/invoice/*',
+      'ordered',
+      4,
+    ],
+  ])(
+    'when %s keeps failing, the result says the order is being finished and the steps stay owed',
+    async (_name, code, path, beingFinished, owedSteps) => {
+      const { host, book, userId } = await checkoutOf([BASKET], () => ({
+        ...card(),
+        paymentOption: gateway(code),
+      }));
+      await sandbox.control('faults', {
+        method: 'POST',
+        path,
+        status: 500,
+        body: { data: { message: 'The payment service is down.' } },
+      });
+      if (code === 'cybersource') await payByCard(host);
+      else await completePayment(host);
+      await until(resultShown(host), 'the result', 15000);
+      expect(journal(path.replace('*', ''))).toHaveLength(PAID_STEP_ATTEMPTS);
+      expect(journal('/api/orvel/order/complete/')).toEqual([]);
+      expect(host.params.at(-1)).toMatchObject({ beingFinished });
+      expect(host.getState().isLoading).toBe(false);
+      expect(await dialogMessages()).toEqual([]);
+      const [owed] = await book.owedFor(userId);
+      expect(owed?.invoiceNo).toBe(invoiceOf(host).InvoiceNo);
+      expect(owed?.steps).toHaveLength(owedSteps);
+    },
+    20000,
+  );
 });

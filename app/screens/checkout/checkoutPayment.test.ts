@@ -13,10 +13,9 @@ import {
   isCardGateway,
   makePaymentWithGateway,
   NO_ADDRESS_TEXT,
-  PAID_STEP_ATTEMPTS,
-  PAID_STEP_PAUSE_MS,
   purchasedItems,
 } from './checkoutPayment';
+import type { FinishOutcome } from '../../store/payment/paymentFinisher';
 import type { PaymentOperations, PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500 } from './testing/fakePaymentHost';
 
@@ -82,6 +81,8 @@ function fakeOperations(events: string[]): jest.Mocked<PaymentOperations> {
     generateInvoiceNumberFromCartItem: jest.fn(noted('invoice+update', () => INVOICE)),
     updateInvoice: jest.fn(noted('update', () => ({}))),
     completeOrder: jest.fn(noted('complete', () => ({}))),
+    owePayment: jest.fn(noted('owe', () => 'finished')),
+    finishPayment: jest.fn(noted('finish', () => 'finished')),
   } as unknown as jest.Mocked<PaymentOperations>;
 }
 
@@ -257,7 +258,7 @@ describe('confirmations', () => {
     const { host, operations } = setUp();
     await completePayment(host);
     expect(operations.checkDiscountCode).not.toHaveBeenCalled();
-    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('without a delivery address sends nothing and leads to the address book', async () => {
@@ -372,116 +373,114 @@ describe('card path', () => {
     expect(host.steps).toEqual(['back']);
   });
 
-  it("a reported payment awaits the invoice update, then completes and puts the result in the cart's place", async () => {
-    const { host, operations, events, params } = await openCardPage(
+  it("a reported payment owes every step with the invoice's values and, once they end, puts the result in the cart's place", async () => {
+    const { host, operations, params } = await openCardPage(
       { shippingPricesGroupByMerchantID: {}, shippingPrice: 500 },
       [SHIP500],
     );
-    let answerUpdate: (value: unknown) => void = () => undefined;
-    operations.updateInvoice.mockImplementationOnce(() => {
-      events.push('update');
-      return new Promise((resolve) => (answerUpdate = resolve));
-    });
+    let endSteps: (outcome: FinishOutcome) => void = () => undefined;
+    operations.owePayment.mockImplementationOnce(
+      () => new Promise((resolve) => (endSteps = resolve)),
+    );
     params.onSuccess();
     expect(host.getState()).toMatchObject({ isPaid: true, isLoading: true });
     await settle();
-    expect(operations.updateInvoice).toHaveBeenCalledWith(
-      INVOICE.InvoiceNo,
-      INVOICE.Orders,
-      1500,
-      [],
-      { 'seller-1': 500 },
-      'address-1',
-      '',
-      CARD,
-    );
+    expect(operations.owePayment).toHaveBeenCalledWith({
+      invoiceNo: INVOICE.InvoiceNo,
+      orders: [
+        {
+          ID: 'order-1',
+          Total: null,
+          MerchantDetail: { ID: 'seller-1' },
+          ConsumerDetail: { ID: null },
+        },
+        {
+          ID: 'order-2',
+          Total: null,
+          MerchantDetail: { ID: 'seller-2' },
+          ConsumerDetail: { ID: null },
+        },
+      ],
+      steps: ['invoiceUpdate', 'orderUpdate', 'completion', 'email'],
+      paid: true,
+      discountAmount: 1500,
+      freight: { 'seller-1': 500 },
+      addressId: 'address-1',
+      gateway: { Code: 'cybersource', Gateway: 'Credit / Debit Card' },
+      purchasedItems: purchasedItems(LINES, 'address-1'),
+      discountIds: [SHIP500.id],
+    });
+    // The steps run in the store: the flow sends none of them itself.
+    expect(operations.updateInvoice).not.toHaveBeenCalled();
     expect(operations.completeOrder).not.toHaveBeenCalled();
-    answerUpdate({});
+    expect(host.steps).toEqual(['navigate Webview']);
+    endSteps('finished');
     await settle();
-    expect(events).toEqual(['invoice', 'update', 'complete']);
-    expect(operations.completeOrder).toHaveBeenCalledWith(
-      INVOICE.InvoiceNo,
-      purchasedItems(LINES, 'address-1'),
-      CARD,
-    );
     expect(host.getState().isLoading).toBe(false);
     expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
-    expect(host.params[2]).toEqual({ invoice: INVOICE, bankAccount: '' });
+    expect(host.params[2]).toEqual({ invoice: INVOICE, bankAccount: '', beingFinished: null });
   });
 
   it.each([
-    ['the invoice update', 'updateInvoice' as const],
-    ['the completion', 'completeOrder' as const],
-  ])('after a payment, %s is tried again past a passing failure', async (_name, step) => {
-    const { host, operations, params } = await openCardPage();
-    operations[step]
-      .mockRejectedValueOnce(new Error('Cannot connect, try again later.'))
-      .mockRejectedValueOnce(new Error('Server Error, try again later'));
-    params.onSuccess();
-    await jest.advanceTimersByTimeAsync(PAID_STEP_PAUSE_MS * 2);
-    expect(operations[step]).toHaveBeenCalledTimes(3);
-    expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
-    expect(dialogs.texts()).toEqual([]);
-  });
-
-  it.each([
-    ['the invoice update', 'updateInvoice' as const, 0],
-    ['the completion', 'completeOrder' as const, 1],
+    ['steps still owed', () => Promise.resolve<FinishOutcome>('owed')],
+    ['a failed run', () => Promise.reject(new Error('Server Error, try again later'))],
   ])(
-    'after a payment, %s that keeps failing ends in its dialog; OK goes back',
-    async (_name, step, completions) => {
+    'after a payment, %s: the result all the same, saying the order is being finished',
+    async (_name, run) => {
       const { host, operations, params } = await openCardPage();
-      operations[step].mockRejectedValue(new Error('The invoice was not found.'));
+      operations.owePayment.mockImplementationOnce(run);
       params.onSuccess();
-      await jest.advanceTimersByTimeAsync(PAID_STEP_PAUSE_MS * PAID_STEP_ATTEMPTS);
-      expect(operations[step]).toHaveBeenCalledTimes(PAID_STEP_ATTEMPTS);
-      expect(operations.completeOrder).toHaveBeenCalledTimes(completions * PAID_STEP_ATTEMPTS);
-      expect(host.getState().isLoading).toBe(false);
-      expect(dialogs.texts()).toEqual([warning('The invoice was not found.')]);
-      pressOK();
-      expect(host.steps).toEqual(['navigate Webview', 'back']);
+      await settle();
+      expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
+      expect(host.params[2]).toMatchObject({ beingFinished: 'paid' });
+      expect(dialogs.texts()).toEqual([]);
     },
   );
 });
 
 describe('direct path', () => {
-  it('asks for the invoice with its updates, and completes without waiting for them', async () => {
+  it('asks for the invoice alone, then owes its updates, completion and e-mail', async () => {
     const { host, operations, events } = setUp({ paymentOption: BANK });
     await completePayment(host);
-    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledWith(
-      ['line-a', 'line-b', 'line-c'],
-      1500,
-      [],
-      { 'seller-1': 2000, 'seller-2': 1000 },
-      'address-1',
-      '',
-      BANK,
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledWith([
+      'line-a',
+      'line-b',
+      'line-c',
+    ]);
+    expect(events).toEqual(['invoice', 'owe']);
+    expect(operations.owePayment).toHaveBeenCalledWith(
+      expect.objectContaining({
+        paid: false,
+        steps: ['invoiceUpdate', 'orderUpdate', 'completion', 'email'],
+        discountAmount: 1500,
+        freight: { 'seller-1': 2000, 'seller-2': 1000 },
+        gateway: { Code: 'kbz-transfer', Gateway: 'Bank Transfer' },
+      }),
     );
-    expect(events).toEqual(['invoice+update', 'complete']);
     expect(host.steps).toEqual(['pop 1', 'replace PaymentResult']);
-    expect(host.params[1]).toEqual({ invoice: INVOICE, bankAccount: 'KBZ Bank\nAccount 0123' });
+    expect(host.params[1]).toEqual({
+      invoice: INVOICE,
+      bankAccount: 'KBZ Bank\nAccount 0123',
+      beingFinished: null,
+    });
   });
 
-  it('a refused completion shows its message at once; OK goes back', async () => {
+  it('steps still owed show the result with the order being finished, not a warning', async () => {
     const { host, operations } = setUp({ paymentOption: BANK });
-    operations.completeOrder.mockRejectedValueOnce(
-      new Error('This order has already been completed.'),
-    );
+    operations.owePayment.mockResolvedValueOnce('owed');
     await completePayment(host);
-    expect(operations.completeOrder).toHaveBeenCalledTimes(1);
     expect(host.getState().isLoading).toBe(false);
-    expect(dialogs.texts()).toEqual([warning('This order has already been completed.')]);
-    pressOK();
-    expect(host.steps).toEqual(['back']);
+    expect(dialogs.texts()).toEqual([]);
+    expect(host.params[1]).toMatchObject({ beingFinished: 'ordered' });
   });
 
   it('a failed invoice request completes nothing', async () => {
     const { host, operations } = setUp({ paymentOption: BANK });
-    operations.generateInvoiceNumberFromCartItem.mockRejectedValueOnce(
+    operations.generateInvoiceNumberFromCartItemWithoutUpdate.mockRejectedValueOnce(
       new Error('The cart item x is not in this cart.'),
     );
     await completePayment(host);
-    expect(operations.completeOrder).not.toHaveBeenCalled();
+    expect(operations.owePayment).not.toHaveBeenCalled();
     expect(host.getState().isLoading).toBe(false);
     expect(dialogs.texts()).toEqual([warning('The cart item x is not in this cart.')]);
   });

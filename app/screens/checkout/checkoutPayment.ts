@@ -3,9 +3,10 @@
 // is updated at once (direct path); then the order is completed and the payment result takes the
 // cart's place. The checkout screen lends its state through a `PaymentHost`.
 import { settings } from '../../config';
-import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { CartItem, Discount, Invoice, PurchasedItem } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
-import type { UpdatableOrder } from '../../services/apiCatalogue';
+import { owedPaymentOf } from '../../store/payment/owedPaymentBook';
+import type { FinishOutcome } from '../../store/payment/paymentFinisher';
 import { messageOf } from '../../utilities/errorMessage';
 import { roundToHundredths } from '../../utilities/prices';
 import { ErrorDialog } from '../../widgets/dialogs';
@@ -21,22 +22,12 @@ import type { CheckoutPaymentSteps, PaymentHost, PaymentState } from './paymentH
 /** After the card page opened, a checkout without a reported payment turns to its cancelled view. */
 export const CANCELLED_VIEW_DELAY_MS = 5000;
 
-/** Money taken must not leave an order uncompleted: these steps are tried this often. */
-export const PAID_STEP_ATTEMPTS = 4;
-export const PAID_STEP_PAUSE_MS = 1000;
+export { PAID_STEP_ATTEMPTS, PAID_STEP_PAUSE_MS } from '../../store/payment/paymentFinisher';
 
 export const NO_ADDRESS_TEXT = 'Please add a delivery address.';
 export const NO_PAYMENT_OPTION_TEXT = 'Please select a payment option.';
 
-/** One bought cart line as the order completion sends it. */
-export interface PurchasedItem {
-  parentItemId: string | undefined;
-  id: string;
-  cartItemId: string;
-  deliveryAddressId: string;
-  shippingId: string | null;
-  qty: number | string;
-}
+export type { PurchasedItem };
 
 type CardGateway = PaymentGateway & {
   Meta: { profileId: string; accessKey: string; secretKey: string };
@@ -89,19 +80,6 @@ export function freightByMerchantId(
 export function bankAccountOf(gateway: PaymentGateway | null | undefined): string {
   const info = gateway?.Meta?.additional_info;
   return typeof info === 'string' ? info : '';
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function attempt<T>(step: () => Promise<T>, attempts: number): Promise<T> {
-  for (let tried = 1; ; tried += 1) {
-    try {
-      return await step();
-    } catch (error) {
-      if (tried >= attempts) throw error;
-      await pause(PAID_STEP_PAUSE_MS);
-    }
-  }
 }
 
 /** Overlay off and the failure's message; its OK closes the checkout. */
@@ -178,30 +156,51 @@ export async function buildCheckoutHTML(
   return cardPaymentPage({ ...fields, signature }, payUrl);
 }
 
-const ordersOf = (invoice: Invoice): UpdatableOrder[] =>
-  (invoice.Orders ?? []) as unknown as UpdatableOrder[];
-
-/** The completion; `attempts` above 1 only once money has been taken. */
-export async function completeOrder(
+/**
+ * The invoice's owed steps (or the run under way) end, however they end, in the payment result
+ * in the cart's place: a taken payment never goes back to the cart with a bare error. While steps
+ * are still owed the result says the order is being finished.
+ */
+async function showResult(
   host: PaymentHost,
   invoice: Invoice,
-  attempts = 1,
+  run: Promise<FinishOutcome>,
+  paid: boolean,
 ): Promise<void> {
-  const { selectedCartItems, paymentOption } = host.getState();
-  const items = purchasedItems(selectedCartItems, host.defaultAddress?.ID ?? '');
-  try {
-    await attempt(
-      () => host.operations.completeOrder(invoice.InvoiceNo, items, paymentOption ?? {}),
-      attempts,
-    );
-  } catch (error) {
-    failAndLeave(host, error);
-    return;
-  }
+  const outcome = await run.catch((): FinishOutcome => 'owed');
+  const { paymentOption } = host.getState();
   host.setState({ isLoading: false });
   // The checkout closes, and the result takes the cart's place: back never returns to either.
   host.navigator.pop(1);
-  host.navigator.replace('PaymentResult', { invoice, bankAccount: bankAccountOf(paymentOption) });
+  host.navigator.replace('PaymentResult', {
+    invoice,
+    bankAccount: bankAccountOf(paymentOption),
+    beingFinished: outcome === 'owed' ? (paid ? 'paid' : 'ordered') : null,
+  });
+}
+
+/** The completion and whatever else is owed on the invoice, then the result. */
+export function completeOrder(host: PaymentHost, invoice: Invoice): Promise<void> {
+  return showResult(host, invoice, host.operations.finishPayment(invoice.InvoiceNo), false);
+}
+
+/**
+ * From here on the invoice's steps are owed: written on the phone first, then run by the store,
+ * whether or not the checkout is still open. The overlay stays until they end.
+ */
+function owe(host: PaymentHost, invoice: Invoice, paid: boolean): Promise<void> {
+  const { discountAmount, freight, addressId, gateway } = updateValues(host);
+  const payment = owedPaymentOf({
+    invoice,
+    paid,
+    discountAmount,
+    freight,
+    addressId,
+    gateway,
+    purchasedItems: purchasedItems(host.getState().selectedCartItems, addressId),
+    discountIds: host.appliedDiscounts.map((discount) => discount.id),
+  });
+  return showResult(host, invoice, host.operations.owePayment(payment), paid);
 }
 
 /** The values the invoice and order updates carry, amounts rounded to hundredths. */
@@ -215,33 +214,13 @@ function updateValues(host: PaymentHost) {
   };
 }
 
-/** The card page reported a payment: the invoice is marked paid, then the order completed. */
+/** The card page reported a payment: from now on the invoice's steps are owed. */
 export async function completePaymentWithGateway(
   host: PaymentHost,
   invoice: Invoice,
 ): Promise<void> {
   host.setState({ isPaid: true, isLoading: true });
-  const { discountAmount, freight, addressId, gateway } = updateValues(host);
-  try {
-    await attempt(
-      () =>
-        host.operations.updateInvoice(
-          invoice.InvoiceNo,
-          ordersOf(invoice),
-          discountAmount,
-          [],
-          freight,
-          addressId,
-          '',
-          gateway,
-        ),
-      PAID_STEP_ATTEMPTS,
-    );
-  } catch (error) {
-    failAndLeave(host, error);
-    return;
-  }
-  await completeOrder(host, invoice, PAID_STEP_ATTEMPTS);
+  await owe(host, invoice, true);
 }
 
 /** The card path: the invoice alone, then the signed card page in the web page screen. */
@@ -284,27 +263,20 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
   }, CANCELLED_VIEW_DELAY_MS);
 }
 
-/** The direct path: the invoice with its updates started, and the completion at once. */
+/** The direct path: the invoice, then its updates and the completion as owed steps. */
 export async function completePayment(host: PaymentHost): Promise<void> {
   if (!readyToPay(host)) return;
   if (!(await confirmDiscounts(host))) return;
-  const { discountAmount, freight, addressId, gateway } = updateValues(host);
   let invoice: Invoice;
   try {
-    invoice = await host.operations.generateInvoiceNumberFromCartItem(
-      [...host.getState().cartItemIDs],
-      discountAmount,
-      [],
-      freight,
-      addressId,
-      '',
-      gateway,
-    );
+    invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
+      ...host.getState().cartItemIDs,
+    ]);
   } catch (error) {
     failAndLeave(host, error);
     return;
   }
-  await completeOrder(host, invoice);
+  await owe(host, invoice, false);
 }
 
 export const checkoutPayment: CheckoutPaymentSteps = {

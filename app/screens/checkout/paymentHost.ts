@@ -22,6 +22,8 @@ import type {
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import type { ParamsArgument, RouteName } from '../../navigation/routeParams';
 import type { cartOperations } from '../../store/cart/cartOperations';
+import type { OwedPayment } from '../../store/payment/owedPaymentBook';
+import type { FinishOutcome } from '../../store/payment/paymentFinisher';
 
 /** The checkout screen's state fields that the payment reads or writes. */
 export interface PaymentState {
@@ -63,6 +65,10 @@ export interface PaymentOperations {
   ) => Promise<Invoice>;
   updateInvoice: Operation<'updateInvoice'>;
   completeOrder: Operation<'completeOrder'>;
+  /** Writes the payment's owed steps on the phone, then runs them; the store's work, not ours. */
+  owePayment: (payment: OwedPayment) => Promise<FinishOutcome>;
+  /** Runs (or joins the run of) what is still owed on the invoice. */
+  finishPayment: (invoiceNo: string) => Promise<FinishOutcome>;
 }
 
 /** NavigationService's steps that the payment takes. */

@@ -40,8 +40,15 @@ const firstOrderOf = (invoice: Invoice | null | undefined): InvoiceOrder | undef
 const ordersOf = (invoice: Invoice | null | undefined): InvoiceOrder[] =>
   Array.isArray(invoice?.Orders) ? invoice.Orders.filter((order) => order != null) : [];
 
-/** The tab an invoice is listed in, by its first order's payment status alone; null for none. */
-export function tabOfInvoice(invoice: Invoice | null | undefined): OrderTabKey | null {
+/**
+ * The tab an invoice is listed in, by its first order's payment status alone; null for none. An
+ * invoice whose steps are still owed on the phone is an open order whatever its status says yet.
+ */
+export function tabOfInvoice(
+  invoice: Invoice | null | undefined,
+  beingFinished = false,
+): OrderTabKey | null {
+  if (beingFinished && invoice != null) return 'openOrders';
   const status = firstOrderOf(invoice)?.PaymentStatus;
   if (typeof status !== 'string') return null;
   return Object.prototype.hasOwnProperty.call(TAB_OF_PAYMENT_STATUS, status)

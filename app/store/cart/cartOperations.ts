@@ -6,13 +6,14 @@ import type { ChosenGateway, RequestDescriptor, UpdatableOrder } from '../../ser
 import { isRecord } from '../../services/orvelResponse';
 import {
   isRefusal,
+  leavesWorkUnknown,
   requestFailure,
   SERVER_ERROR_TEXT,
   unreadableAnswer,
 } from '../../utilities/requestFailure';
 import { itemsOperations } from '../items/itemsOperations';
 import { passLoginGate } from '../loginGate';
-import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
+import type { AuthToken, CartItem, Discount, Invoice } from '../../records/accountRecords';
 import type { Item } from '../../records/catalogueRecords';
 import type { AddToCartBody } from '../../records/sheetRecords';
 import type { AppThunk } from '../storeTypes';
@@ -253,6 +254,36 @@ const checkDiscount =
 const isInvoice = (reply: unknown): reply is Invoice =>
   isRecord(reply) && typeof reply.InvoiceNo === 'string' && reply.InvoiceNo !== '';
 
+// The newest invoices are enough: the one looked for was made a moment ago.
+const RECENT_INVOICES = { pageSize: 20, pageNumber: 1 };
+
+const lineIdsOf = (invoice: Invoice): string[] =>
+  (invoice.Orders ?? []).flatMap((order) =>
+    (order.CartItemDetails ?? []).map((line) => String(line.ID ?? '')),
+  );
+
+/** The shopper's invoice made of exactly these cart lines, if the platform has one. */
+async function invoiceMadeOf(
+  cartItemIds: readonly string[],
+  token: AuthToken,
+): Promise<Invoice | undefined> {
+  const wanted = new Set(cartItemIds);
+  try {
+    const request = _api.v2.transactionHistories.getOrderHistory(
+      token.UserId ?? '',
+      RECENT_INVOICES,
+    );
+    const page = await send(request, token.access_token);
+    const records: unknown[] = Array.isArray(page?.Records) ? page.Records : [];
+    return records.filter(isInvoice).find((invoice) => {
+      const ids = lineIdsOf(invoice);
+      return ids.length === wanted.size && ids.every((id) => wanted.has(id));
+    });
+  } catch {
+    return undefined;
+  }
+}
+
 /** Has the platform make one invoice of the chosen lines; the stored lines are emptied. */
 const createInvoice =
   (cartItemIds: string[]): AppThunk<Promise<Invoice>> =>
@@ -261,7 +292,15 @@ const createInvoice =
       const request = _api.v2.checkout.generateInvoiceNumberFromCartItem(token.UserId ?? '', [
         ...cartItemIds,
       ]);
-      const reply = await send(request, token.access_token);
+      let reply: unknown;
+      try {
+        reply = await send(request, token.access_token);
+      } catch (error) {
+        // The answer may be lost after the platform made the invoice: the lines are then in one.
+        if (!leavesWorkUnknown(error)) throw error;
+        reply = await invoiceMadeOf(cartItemIds, token);
+        if (reply === undefined) throw error;
+      }
       // Paying for an invoice without a number would lose the payment.
       if (!isInvoice(reply)) throw unreadableAnswer();
       dispatch(cartActions.generateInvoiceNumberFromCartItemSuccess(reply));

@@ -8,6 +8,7 @@ import { useStore } from 'react-redux';
 import type { Discount, UserCoupon } from '../../../records/accountRecords';
 import type { PaymentGateway, ShippingMethod } from '../../../records/catalogueRecords';
 import { cartOperations } from '../../../store/cart/cartOperations';
+import { paymentFinisher } from '../../../store/payment/paymentFinisher';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../store/storeTypes';
 import CheckoutScreen from './CheckoutScreen';
 import type { CheckoutOperations } from './checkoutScreenState';
@@ -51,6 +52,8 @@ function CheckoutContainer({ navigation, route }: CheckoutContainerProps) {
         dispatch(cartOperations.generateInvoiceNumberFromCartItem(...args)),
       updateInvoice: (...args) => dispatch(cartOperations.updateInvoice(...args)),
       completeOrder: (...args) => dispatch(cartOperations.completeOrder(...args)),
+      owePayment: (payment) => dispatch(paymentFinisher.owe(payment)),
+      finishPayment: (invoiceNo) => dispatch(paymentFinisher.finish(invoiceNo)),
       // Steps that run right after an operation read the store itself: the props of the next
       // render may not have arrived yet.
       readCart: () => {

@@ -3,7 +3,13 @@ import React from 'react';
 import { Alert, FlatList } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
-import type { Address, CartItem, Discount, UserCoupon } from '../../../records/accountRecords';
+import type {
+  Address,
+  CartItem,
+  Discount,
+  Invoice,
+  UserCoupon,
+} from '../../../records/accountRecords';
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { formatMoney } from '../../../utilities/currencyFormatter';
@@ -112,6 +118,8 @@ const COUPON: UserCoupon = {
   number_of_usages: 0,
 };
 
+const INVOICE: Invoice = { InvoiceNo: 'ABCDE1767000000WXYZ', Orders: [] };
+
 interface Setup {
   applied?: Discount[];
   params?: object;
@@ -151,6 +159,8 @@ function setUp({
     generateInvoiceNumberFromCartItem: jest.fn(never),
     updateInvoice: jest.fn(never),
     completeOrder: jest.fn(never),
+    owePayment: jest.fn(never),
+    finishPayment: jest.fn(never),
     ...ops,
   };
   const element = () => (
@@ -305,34 +315,25 @@ describe('MAKE PAYMENT', () => {
       warning('Please select a payment option.'),
     ]);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'all three card keys: the card path',
-      'Card',
-      'generateInvoiceNumberFromCartItemWithoutUpdate',
-    ],
-    ['one key missing: the direct path', 'Bank Transfer', 'generateInvoiceNumberFromCartItem'],
-    ['no keys at all: the direct path', 'Cash on Delivery', 'generateInvoiceNumberFromCartItem'],
-  ] as const)('%s', async (_name, tile, operation) => {
-    const { props } = setUp();
+    ['all three card keys: the card path', 'Card', false],
+    ['one key missing: the direct path', 'Bank Transfer', true],
+    ['no keys at all: the direct path', 'Cash on Delivery', true],
+  ] as const)('%s', async (_name, tile, direct) => {
+    const { props } = setUp({
+      ops: { generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(async () => INVOICE) },
+    });
     await press(tile);
     await press('MAKE PAYMENT');
-    expect(props[operation]).toHaveBeenCalledTimes(1);
-    expect((props[operation] as jest.Mock).mock.calls[0]?.[0]).toEqual([
-      'l1',
-      'l2',
-      'l3',
-      'l4',
-      'gone',
-    ]);
-    const other =
-      operation === 'generateInvoiceNumberFromCartItem'
-        ? props.generateInvoiceNumberFromCartItemWithoutUpdate
-        : props.generateInvoiceNumberFromCartItem;
-    expect(other).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+    expect(
+      (props.generateInvoiceNumberFromCartItemWithoutUpdate as jest.Mock).mock.calls[0]?.[0],
+    ).toEqual(['l1', 'l2', 'l3', 'l4', 'gone']);
+    // The direct path owes the invoice's steps at once; the card path waits for the card page.
+    expect(props.owePayment).toHaveBeenCalledTimes(direct ? 1 : 0);
   });
 
   it('ignores a second press while the first one runs', async () => {
@@ -342,7 +343,7 @@ describe('MAKE PAYMENT', () => {
     fireEvent.press(screen.getByRole('button', { name: 'MAKE PAYMENT' }));
     await settle();
     await press('MAKE PAYMENT');
-    expect(props.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('can be pressed again after the promo code was refused, the checkout staying usable', async () => {
@@ -361,8 +362,70 @@ describe('MAKE PAYMENT', () => {
       warning('You can use the same promo code only once.'),
     ]);
     expect(props.checkDiscountCode).toHaveBeenCalledTimes(3);
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  /** A promise that settles only when the clock has moved on, as an answer over a network does. */
+  const later = <T,>(
+    settleIt: (resolve: (value: T) => void, reject: (error: Error) => void) => void,
+  ) => new Promise<T>((resolve, reject) => setTimeout(() => settleIt(resolve, reject), 400));
+  /** The answers arrive; the flow's own steps run on before React draws what they set. */
+  const waitForAnswers = async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      await settle();
+    }
+  };
+
+  it('after a refusal that arrives later, works again: the code left in the field is checked anew', async () => {
+    const { props } = setUp({
+      ops: {
+        checkDiscountCode: jest.fn(() =>
+          later<Discount>((_resolve, reject) => reject(new Error('This promo code has expired.'))),
+        ),
+      },
+    });
+    await typeCode('WELCOME20');
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(props.checkDiscountCode).toHaveBeenCalledTimes(2);
+    expect(shown.texts()).toEqual([
+      warning('This promo code has expired.'),
+      warning('This promo code has expired.'),
+    ]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('works again after coming back from the card page with a code in the field', async () => {
+    const { props } = setUp({
+      ops: {
+        checkDiscountCode: jest.fn((discount: Discount) =>
+          later<Discount>((resolve) => resolve(discount)),
+        ),
+        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(() =>
+          later<Invoice>((resolve) => resolve(INVOICE)),
+        ),
+      },
+    });
+    await typeCode('WELCOME20');
+    await press('Card');
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(navigate).toHaveBeenCalledWith(
+      'Webview',
+      expect.objectContaining({ title: 'Checkout' }),
+    );
+    // Back from the card page without a payment: the lines and MAKE PAYMENT are there again.
+    await press('MAKE PAYMENT');
+    await waitForAnswers();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(2);
   });
 
   it('is refused without a delivery address, before any request', async () => {
@@ -371,7 +434,7 @@ describe('MAKE PAYMENT', () => {
     await press('MAKE PAYMENT');
     expect(shown.texts()).toEqual([warning('Please add a delivery address.')]);
     expect(props.checkDiscountCode).not.toHaveBeenCalled();
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 });
 
@@ -481,17 +544,55 @@ describe('the promo code and coupon controls', () => {
   it("a press of MAKE PAYMENT while the recompute runs pays the recompute's figures", async () => {
     let confirm: (value: unknown) => void = () => {};
     const { props } = setUp({
-      ops: { checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))) },
+      ops: {
+        checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))),
+        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(async () => INVOICE),
+      },
     });
     await applyCouponFromSheet();
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     confirm(AUTO);
     await settle();
-    expect(props.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
     // The coupon's 15 and the automatic 10.
-    expect((props.generateInvoiceNumberFromCartItem as jest.Mock).mock.calls[0]?.[1]).toBe(25);
+    expect((props.owePayment as jest.Mock).mock.calls[0]?.[0]).toMatchObject({
+      discountAmount: 25,
+    });
+  });
+
+  it('REMOVE while MAKE PAYMENT waits: the payment takes the newest figures, and keeps its cover', async () => {
+    const confirms: ((value: unknown) => void)[] = [];
+    const { props } = setUp({
+      ops: {
+        checkDiscount: jest.fn(() => new Promise((resolve) => confirms.push(resolve))),
+        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(
+          () => new Promise<Invoice>((resolve) => setTimeout(() => resolve(INVOICE), 400)),
+        ),
+      },
+    });
+    await applyCouponFromSheet();
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    await press('REMOVE Birthday 15 off');
+    confirms.shift()?.(AUTO);
+    await settle();
+    // The payment waits for the recompute the removal started, not the one it found running.
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    confirms.shift()?.(AUTO);
+    await settle();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+    // The invoice request is in flight: no recompute may take the payment's cover away.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    await settle();
+    // The automatic 10 alone: the removed coupon's 15 is not sent.
+    expect((props.owePayment as jest.Mock).mock.calls[0]?.[0]).toMatchObject({
+      discountAmount: 10,
+    });
   });
 
   it('the same coupon applied again, from a reloaded list, changes nothing', async () => {

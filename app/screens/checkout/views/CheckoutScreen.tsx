@@ -64,8 +64,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
 
   private _life = new ScreenLifetime();
 
-  /** Set at the first press of "MAKE PAYMENT"; released only where the checkout stays usable. */
-  private _paymentPending = false;
+  /**
+   * The payment under way since a press of "MAKE PAYMENT"; a second press meanwhile does nothing.
+   * Cleared when the flow's own promise ends, whatever its outcome: never from the drawn state,
+   * which may not show the flow's last update yet.
+   */
+  private _payment: Promise<void> | null = null;
 
   private _checkingCode = false;
 
@@ -84,7 +88,12 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   private _totals = createCheckoutRecompute(
     () => ({ props: this.props, state: this.state }),
     (result) => {
-      if (this._life.isOpen) this.setState({ ...result, isLoading: false });
+      if (!this._life.isOpen) return;
+      // Only the payment takes its own cover away.
+      this.setState((state) => ({
+        ...result,
+        isLoading: this._payment === null ? false : state.isLoading,
+      }));
     },
   );
 
@@ -169,17 +178,27 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   private _onRemove = (code: string): void => {
-    void this.props.removeDiscountCode(code).then(() => {
-      if (!this._life.isOpen) return;
-      this.setState(
-        (state) => ({
-          appliedCoupons: couponsWithout(state.appliedCoupons, code),
-          discountCode: '',
-          isHideGameCouponInput: false,
+    // A payment pressed meanwhile waits for the removal and the recompute it starts.
+    this._recompute = this.props.removeDiscountCode(code).then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (!this._life.isOpen) {
+            resolve();
+            return;
+          }
+          this.setState(
+            (state) => ({
+              appliedCoupons: couponsWithout(state.appliedCoupons, code),
+              discountCode: '',
+              isHideGameCouponInput: false,
+            }),
+            () => {
+              this._updateTotalPrice();
+              void this._recompute.then(resolve);
+            },
+          );
         }),
-        this._updateTotalPrice,
-      );
-    });
+    );
   };
 
   private _openCoupons = (): void => {
@@ -195,18 +214,21 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   _onMakePayment = (): void => {
-    if (this._paymentPending) return;
-    this._paymentPending = true;
-    this._paymentHost.reset();
-    void this._makePayment().finally(() => {
-      const { isLoading, isPaid, cartItemIDs } = this.state;
-      const usable = !isLoading && !isPaid && cartItemIDs.length > 0;
-      if (this._life.isOpen && usable && !this._paymentHost.hasLeft()) this._paymentPending = false;
+    // A flow that left the checkout (a dialog whose OK goes back, the result) or a reported
+    // payment keeps it locked.
+    if (this._payment !== null || this._paymentHost.hasLeft() || this.state.isPaid) return;
+    const payment = this._makePayment().finally(() => {
+      if (this._payment === payment) this._payment = null;
     });
+    this._payment = payment;
   };
 
   private async _makePayment(): Promise<void> {
-    await this._recompute;
+    // The newest recompute's figures: one started while waiting (a REMOVE) is waited for too.
+    for (let awaited = this._recompute; ; awaited = this._recompute) {
+      await awaited.catch(() => undefined);
+      if (awaited === this._recompute) break;
+    }
     // Its result is in the state once this update has been drawn.
     await new Promise<void>((resolve) => this.setState({}, resolve));
     if (!this._life.isOpen) return;

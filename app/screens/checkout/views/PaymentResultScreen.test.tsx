@@ -45,6 +45,23 @@ describe('PaymentResultScreen', () => {
   });
 
   it.each([
+    ['paid by card', 'paid', 'Your payment was received. Your order is being finished.'],
+    ['ordered on the direct path', 'ordered', 'Your order was received and is being finished.'],
+  ] as const)(
+    'with steps still owed, %s, says the order is being finished',
+    (_name, beingFinished, text) => {
+      renderAlone({ invoice: INVOICE, bankAccount: '', beingFinished });
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByText('ABCDE1767000000WXYZ')).toBeTruthy();
+    },
+  );
+
+  it('with every step done says nothing of finishing', () => {
+    renderAlone({ invoice: INVOICE, bankAccount: '', beingFinished: null });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
     ['no params at all', undefined],
     ['a null invoice', { invoice: null, bankAccount: null }],
   ])('with %s, keeps the heading over an empty line and draws no box', (_name, params) => {

@@ -6,16 +6,15 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import type { PaymentResultParams } from '../../../navigation/routeParams';
 import type { Invoice } from '../../../records/accountRecords';
+import texts from '../../../strings/strings';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import RoundButton from '../../../widgets/RoundButton';
 
 const paymentSuccess = require('../../../../assets/img/payment_success/payment_success.png');
 
-export interface PaymentResultParams {
-  invoice?: Invoice | null;
-  bankAccount?: string | null;
-}
+export type { PaymentResultParams };
 
 export interface PaymentResultScreenProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'goBack'>;
@@ -25,18 +24,28 @@ export interface PaymentResultScreenProps {
 interface PaymentResultScreenState {
   invoice: Invoice | null;
   bankAccount: string | null;
+  beingFinished: PaymentResultParams['beingFinished'];
 }
+
+const FINISHING_TEXT = {
+  paid: texts.PaymentReceivedOrderFinishing,
+  ordered: texts.OrderFinishing,
+} as const;
 
 export default class PaymentResultScreen extends React.Component<
   PaymentResultScreenProps,
   PaymentResultScreenState
 > {
-  state: PaymentResultScreenState = { invoice: null, bankAccount: null };
+  state: PaymentResultScreenState = { invoice: null, bankAccount: null, beingFinished: null };
 
   componentDidMount() {
     // Read once: later changes of the params are not shown.
     const params = this.props.route.params ?? {};
-    this.setState({ invoice: params.invoice ?? null, bankAccount: params.bankAccount ?? null });
+    this.setState({
+      invoice: params.invoice ?? null,
+      bankAccount: params.bankAccount ?? null,
+      beingFinished: params.beingFinished ?? null,
+    });
   }
 
   _onViewPurchaseHistory = () => {
@@ -60,7 +69,7 @@ export default class PaymentResultScreen extends React.Component<
   }
 
   render() {
-    const { invoice } = this.state;
+    const { invoice, beingFinished } = this.state;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Image source={paymentSuccess} style={styles.picture} resizeMode="contain" />
@@ -69,6 +78,11 @@ export default class PaymentResultScreen extends React.Component<
         <View style={styles.rule} />
         <Text style={styles.invoiceHeading}>YOUR INVOICE ID IS :</Text>
         <Text style={styles.invoiceNo}>{invoice?.InvoiceNo ?? ''}</Text>
+        {beingFinished ? (
+          <Text style={styles.finishing} accessibilityRole="alert">
+            {FINISHING_TEXT[beingFinished]}
+          </Text>
+        ) : null}
         <Text style={styles.notice}>
           {'You will receive an order confirmation email shortly,\n' +
             'If you have any enquiry, please contact us.'}
@@ -119,6 +133,13 @@ const styles = StyleSheet.create({
     color: colors.darkgrey,
     fontSize: fontSize.normal,
     marginVertical: 0.05 * W,
+  },
+  finishing: {
+    textAlign: 'center',
+    color: colors.blue,
+    fontSize: fontSize.normal,
+    fontWeight: 'bold',
+    marginTop: 0.03 * W,
   },
   bankBox: {
     width: 0.8 * W,

@@ -59,6 +59,8 @@ const ops = {
   generateInvoiceNumberFromCartItem: jest.fn(() => invoice.promise),
   updateInvoice: jest.fn(async () => ({})),
   completeOrder: jest.fn(async () => ({})),
+  owePayment: jest.fn(async () => 'finished' as const),
+  finishPayment: jest.fn(async () => 'finished' as const),
 };
 
 function TestCheckout() {
@@ -136,7 +138,7 @@ describe('leaving the checkout while the invoice request runs', () => {
       NavigationService.back();
     });
     await settle();
-    expect(ops.completeOrder).toHaveBeenCalledTimes(1);
+    expect(ops.owePayment).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['HomeBottomTabNavigation', 'PaymentResult']);
   });
 

@@ -33,9 +33,8 @@ export interface CheckoutHostSource {
 }
 
 export interface CheckoutPaymentHost extends PaymentHost {
-  /** The flow has left the checkout since the last `reset`. */
+  /** The flow has left the checkout. */
   hasLeft: () => boolean;
-  reset: () => void;
 }
 
 export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutPaymentHost {
@@ -44,6 +43,10 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
     left = true;
     throw error;
   };
+  const leftWhenEnded = <T>(run: Promise<T>): Promise<T> =>
+    run.finally(() => {
+      left = true;
+    });
   const isCoupon = (discount: unknown, coupons: readonly UserCoupon[]): boolean =>
     typeof discount === 'object' &&
     discount !== null &&
@@ -74,6 +77,9 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
         .operations()
         .updateInvoice(...args)
         .catch(leaving),
+    // The owed steps go on after the checkout closes: the flow has left once they end.
+    owePayment: (payment) => leftWhenEnded(source.operations().owePayment(payment)),
+    finishPayment: (invoiceNo) => leftWhenEnded(source.operations().finishPayment(invoiceNo)),
     completeOrder: (...args) =>
       source
         .operations()
@@ -130,8 +136,5 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
     operations,
     navigator: closing,
     hasLeft: () => left,
-    reset: () => {
-      left = false;
-    },
   };
 }

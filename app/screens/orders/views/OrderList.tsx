@@ -13,6 +13,8 @@ export const SEARCH_PLACEHOLDER = 'Search Orders';
 
 export interface OrderListProps {
   invoices: readonly Invoice[];
+  /** Numbers of the invoices whose steps are still owed on the phone. */
+  beingFinished?: readonly string[];
 }
 
 interface OrderListState {
@@ -32,7 +34,12 @@ export default class OrderList extends React.Component<OrderListProps, OrderList
     return filterInvoices(invoices, searchText, Date.now());
   }
 
-  _renderInvoiceItem: ListRenderItem<Invoice> = ({ item }) => <OrderListItem item={item} />;
+  _renderInvoiceItem: ListRenderItem<Invoice> = ({ item }) => (
+    <OrderListItem
+      item={item}
+      beingFinished={this.props.beingFinished?.includes(item.InvoiceNo) ?? false}
+    />
+  );
 
   render() {
     const { searchText } = this.state;
@@ -41,6 +48,7 @@ export default class OrderList extends React.Component<OrderListProps, OrderList
         data={this._getFilterInvoices(this.props.invoices, searchText)}
         keyExtractor={keyOf}
         renderItem={this._renderInvoiceItem}
+        extraData={this.props.beingFinished}
         ListHeaderComponent={
           <View style={styles.search}>
             <SearchBar

@@ -6,12 +6,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { Invoice, OrderLine } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
+import texts from '../../../strings/strings';
 import { formatMoney } from '../../../utilities/currencyFormatter';
 import { currencyOf, dateLineOf, invoiceLinesOf, invoiceSumsOf } from '../invoiceSummary';
 import OrderLineBlock from './OrderLineBlock';
 
 export interface OrderListItemProps {
   item: Invoice;
+  /** Its steps are still owed on the phone: the card says the order is being finished. */
+  beingFinished?: boolean;
 }
 
 export default class OrderListItem extends React.PureComponent<OrderListItemProps> {
@@ -26,6 +29,9 @@ export default class OrderListItem extends React.PureComponent<OrderListItemProp
         <View style={styles.infoLeft}>
           <Text style={styles.number}>{`ORDER #${item.InvoiceNo}`}</Text>
           <Text style={commonStyles.orderItemTitleStyle}>{dateLineOf(item)}</Text>
+          {this.props.beingFinished ? (
+            <Text style={styles.finishing}>{texts.OrderBeingFinished}</Text>
+          ) : null}
         </View>
         <View style={styles.infoRight}>
           <Text style={styles.totalLabel}>TOTAL</Text>
@@ -81,4 +87,5 @@ const styles = StyleSheet.create({
   number: { color: colors.black, fontSize: fontSize.normal, fontWeight: 'bold' },
   totalLabel: { color: colors.black, fontSize: fontSize.normal },
   total: { color: colors.black, fontSize: fontSize.normal, fontWeight: 'bold' },
+  finishing: { color: colors.blue, fontSize: fontSize.small, fontWeight: 'bold' },
 });

@@ -2,32 +2,37 @@
 import React, { useMemo } from 'react';
 
 import type { Invoice } from '../../../records/accountRecords';
+import { useOwedInvoiceNumbers } from '../../../store/payment/owedInvoiceNumbers';
 import { useAppSelector } from '../../../store/storeTypes';
 import { tabOfInvoice, type OrderTabKey } from '../invoiceSummary';
 import OrderList from './OrderList';
 
 const NO_INVOICES: Invoice[] = [];
 
-function useTabInvoices(tab: OrderTabKey): Invoice[] {
+function TabInvoices({ tab }: { tab: OrderTabKey }) {
   const invoices = useAppSelector((state) => state.orderReducer.invoices);
+  const owed = useOwedInvoiceNumbers();
   // `_getInvoices`: the stored list, kept to the invoices whose first order belongs to this tab.
-  return useMemo(
+  const listed = useMemo(
     () =>
       Array.isArray(invoices)
-        ? invoices.filter((invoice) => tabOfInvoice(invoice) === tab)
+        ? invoices.filter(
+            (invoice) => tabOfInvoice(invoice, owed.includes(invoice.InvoiceNo)) === tab,
+          )
         : NO_INVOICES,
-    [invoices, tab],
+    [invoices, owed, tab],
   );
+  return <OrderList invoices={listed} beingFinished={owed} />;
 }
 
 export function OpenOrders() {
-  return <OrderList invoices={useTabInvoices('openOrders')} />;
+  return <TabInvoices tab="openOrders" />;
 }
 
 export function CompletedOrders() {
-  return <OrderList invoices={useTabInvoices('completedOrders')} />;
+  return <TabInvoices tab="completedOrders" />;
 }
 
 export function CancelledOrders() {
-  return <OrderList invoices={useTabInvoices('cancelledOrders')} />;
+  return <TabInvoices tab="cancelledOrders" />;
 }

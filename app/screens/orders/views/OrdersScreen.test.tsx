@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { Invoice, InvoiceOrder } from '../../../records/accountRecords';
+import { accountActions } from '../../../store/account/accountActions';
 import { orderActions } from '../../../store/order/orderActions';
+import { owedPaymentBook, owedPaymentOf } from '../../../store/payment/owedPaymentBook';
 import { createTestStore, type TestStore } from '../../../testing/navigationTree';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { colors } from '../../../theme/theme';
@@ -138,6 +140,39 @@ describe('OrdersScreen', () => {
     expect(cardNumbers()).toEqual(['PAIDA1700000001ABCD']);
     fireEvent.press(screen.getByRole('tab', { name: 'Cancelled Orders' }));
     expect(cardNumbers()).toEqual(['FAILC1700000003IJKL']);
+  });
+
+  it('lists an invoice whose steps are owed on the phone under Open Orders, marked, until they are done', async () => {
+    const unfinished: Invoice = {
+      InvoiceNo: 'OWEDX1700000007YZAB',
+      Orders: [order({ PaymentStatus: null, Total: 500 })],
+    };
+    store.dispatch(orderActions.getOrdersSuccess([...invoices, unfinished]));
+    store.dispatch(accountActions.authenticationSuccess({ UserId: 'u1', access_token: 't' }, {}));
+    const payment = owedPaymentOf({
+      invoice: unfinished,
+      paid: true,
+      discountAmount: 0,
+      freight: {},
+      addressId: 'a1',
+      gateway: { Code: 'cybersource', Gateway: 'Card' },
+      purchasedItems: [],
+      discountIds: [],
+    });
+    // Someone else's owed invoice is not this shopper's to see.
+    await act(() => owedPaymentBook.add('u2', { ...payment, invoiceNo: 'OPENB1700000002EFGH' }));
+    await act(() => owedPaymentBook.add('u1', payment));
+    renderOrders('openOrders');
+    await settle();
+    expect(cardNumbers()).toEqual(['OPENB1700000002EFGH', 'OWEDX1700000007YZAB']);
+    expect(screen.getAllByText('Being finished')).toHaveLength(1);
+    expect(screen.getByLabelText('ORDER #OWEDX1700000007YZAB')).toHaveTextContent(/Being finished/);
+
+    for (const step of payment.steps) {
+      await act(() => owedPaymentBook.done('u1', payment.invoiceNo, step));
+    }
+    expect(cardNumbers()).toEqual(['OPENB1700000002EFGH']);
+    expect(screen.queryByText('Being finished')).toBeNull();
   });
 
   it('draws a card with its date line, total, lines and statuses', async () => {
