@@ -85,6 +85,12 @@ beforeAll(() => probeAllScreens({ Checkout: TestCheckout }));
 beforeEach(() => {
   invoice = deferred<Invoice>();
   jest.clearAllMocks();
+  // The card page's params carry its `onSuccess` step, a function by design of that route.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    warn(...args);
+  });
 });
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
