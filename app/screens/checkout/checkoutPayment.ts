@@ -104,10 +104,10 @@ async function attempt<T>(step: () => Promise<T>, attempts: number): Promise<T> 
   }
 }
 
-/** Overlay off and the failure's message; its OK closes the checkout. */
+/** Overlay off and the failure's message; its OK closes the checkout. A closed one shows none. */
 function failAndLeave(host: PaymentHost, error: unknown): void {
   host.setState({ isLoading: false });
-  ErrorDialog(messageOf(error), () => host.navigator.back());
+  ErrorDialog(messageOf(error), () => host.navigator.back(), host.isMounted);
 }
 
 /** The address and method every request needs; without them nothing is sent. */

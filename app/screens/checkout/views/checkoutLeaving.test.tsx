@@ -159,4 +159,14 @@ describe('leaving the checkout while the invoice request runs', () => {
     expect(names()).toEqual(['HomeBottomTabNavigation', 'Cart']);
     expect(shown.texts()).toEqual([]);
   });
+
+  it('a failed invoice request after the close opens no dialog over the screen below', async () => {
+    await startPaymentFromCart();
+    act(() => NavigationService.pop(1));
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => invoice.reject(new Error('Network request failed')));
+    await settle();
+    expect(shown.texts()).toEqual([]);
+    expect(names()).toEqual(['HomeBottomTabNavigation', 'Cart']);
+  });
 });
