@@ -286,3 +286,48 @@ test('"BACK TO HOMEPAGE" returns to the tabs on the tab that was shown', async (
   assert.equal(await tabSelected(page, /Account/), true);
   assert.equal(await heading(page, 'Payment Summary').count(), 0);
 });
+
+test('while the invoice request runs, the cover takes the header back and the browser back; the payment then goes on from the checkout', async () => {
+  const { page } = journey;
+  await fillCart([BASKET]);
+  await openCart(page);
+  await journey.control('faults', {
+    method: 'POST',
+    path: '/api/v2/users/*',
+    delay: 4000,
+    count: 1,
+  });
+  await pay(page, 'Credit / Debit Card');
+  const cover = page.getByRole('progressbar', { name: 'Loading' });
+  await cover.waitFor();
+
+  // The header's back button lies under the cover: a press there lands on the cover.
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last();
+  const box = await back.boundingBox();
+  assert.ok(box, 'the header back is drawn');
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(hit, true, 'the cover lies over the header');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await back.dispatchEvent('click');
+  await page.goBack().catch(() => null);
+  await page.waitForTimeout(300);
+  assert.ok(page.url().startsWith(journey.at('/')), 'the browser stayed on the app');
+  await heading(page, 'Check out').waitFor();
+  assert.equal(await cover.isVisible(), true);
+
+  // The answer comes: the card page opens over the checkout, and the payment ends at its result.
+  await heading(page, 'Checkout').waitFor({ timeout: 10000 });
+  await cardPage(page).getByRole('button', { name: 'Pay' }).click();
+  await resultShown(page);
+  await button(page, 'BACK TO HOMEPAGE').click();
+  await waitForText(page, 'Daily Discover');
+  assert.equal(await heading(page, 'Cart Summary').count(), 0);
+  assert.equal((await journal('/api/orvel/order/complete/')).length, 1);
+  assert.deepEqual(
+    journey.pageErrors.map((error) => error.message),
+    [],
+  );
+});

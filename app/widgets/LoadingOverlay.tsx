@@ -1,6 +1,14 @@
 import { NavigationContext, useIsFocused, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View, type ColorValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isAppMoving } from '../navigation/NavigationService';
 import { colors } from '../theme/theme';
@@ -8,6 +16,11 @@ import { useBackKeyHold } from './backKeyHold';
 
 export interface LoadingOverlayProps {
   visible?: boolean;
+  /**
+   * A load the shopper may walk away from (it changes nothing): the cover lies over the screen's
+   * body only, under a header the screen draws above it, and back stays free.
+   */
+  leavable?: boolean;
   color?: ColorValue;
   accessibilityLabel?: string;
 }
@@ -20,8 +33,30 @@ interface CoverProps {
   accessibilityLabel: string;
 }
 
-function Cover({ visible, color, accessibilityLabel }: CoverProps) {
+/** The veil with its spinner, taking every touch that reaches it. */
+function Veil({
+  visible,
+  color,
+  accessibilityLabel,
+  style,
+  modal,
+}: CoverProps & { style: StyleProp<ViewStyle>; modal: boolean }) {
   if (!visible) return null;
+  return (
+    <View
+      style={[styles.cover, style]}
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityViewIsModal={modal}
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+function Cover(props: CoverProps) {
+  if (!props.visible) return null;
   return (
     <Modal
       transparent
@@ -31,15 +66,7 @@ function Cover({ visible, color, accessibilityLabel }: CoverProps) {
       navigationBarTranslucent
       onRequestClose={ignore}
     >
-      <View
-        style={styles.cover}
-        role="progressbar"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityViewIsModal
-        onStartShouldSetResponder={() => true}
-      >
-        <ActivityIndicator size="large" color={color} />
-      </View>
+      <Veil {...props} style={styles.window} modal />
     </Modal>
   );
 }
@@ -69,21 +96,32 @@ function ScreenCover(props: CoverProps) {
  */
 function LoadingOverlay({
   visible = true,
+  leavable = false,
   color = colors.black,
   accessibilityLabel = 'Loading',
 }: LoadingOverlayProps) {
   const inNavigator = React.useContext(NavigationContext) !== undefined;
-  useBackKeyHold(visible);
+  useBackKeyHold(visible && !leavable);
   const props = { visible, color, accessibilityLabel };
+  if (leavable) return <Veil {...props} style={styles.inScreen} modal={false} />;
   return inNavigator ? <ScreenCover {...props} /> : <Cover {...props} />;
 }
 
 const styles = StyleSheet.create({
   cover: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.loadingVeil,
+  },
+  window: { flex: 1 },
+  inScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 20,
+    elevation: 20,
   },
 });
 

@@ -82,10 +82,10 @@ export function bankAccountOf(gateway: PaymentGateway | null | undefined): strin
   return typeof info === 'string' ? info : '';
 }
 
-/** Overlay off and the failure's message; its OK closes the checkout. */
+/** Overlay off and the failure's message; its OK closes the checkout. A closed one shows none. */
 function failAndLeave(host: PaymentHost, error: unknown): void {
   host.setState({ isLoading: false });
-  ErrorDialog(messageOf(error), () => host.navigator.back());
+  ErrorDialog(messageOf(error), () => host.navigator.back(), host.isMounted);
 }
 
 /** The address and method every request needs; without them nothing is sent. */

@@ -87,6 +87,12 @@ beforeAll(() => probeAllScreens({ Checkout: TestCheckout }));
 beforeEach(() => {
   invoice = deferred<Invoice>();
   jest.clearAllMocks();
+  // The card page's params carry its `onSuccess` step, a function by design of that route.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Non-serializable values were found')) return;
+    warn(...args);
+  });
 });
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
@@ -154,5 +160,15 @@ describe('leaving the checkout while the invoice request runs', () => {
     act(() => jest.advanceTimersByTime(6000));
     expect(names()).toEqual(['HomeBottomTabNavigation', 'Cart']);
     expect(shown.texts()).toEqual([]);
+  });
+
+  it('a failed invoice request after the close opens no dialog over the screen below', async () => {
+    await startPaymentFromCart();
+    act(() => NavigationService.pop(1));
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => invoice.reject(new Error('Network request failed')));
+    await settle();
+    expect(shown.texts()).toEqual([]);
+    expect(names()).toEqual(['HomeBottomTabNavigation', 'Cart']);
   });
 });

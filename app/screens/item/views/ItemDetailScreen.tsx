@@ -283,7 +283,7 @@ class ItemDetailScreen extends React.Component<ItemDetailProps, ItemDetailState>
         {item ? this._renderAddToCartModal(item) : null}
         {item ? this._renderDeliveryOptionsModal() : null}
         <AddToCartToast ref={this.toast} />
-        <LoadingOverlay visible={this.state.isLoading} />
+        <LoadingOverlay visible={this.state.isLoading} leavable />
         {/* Above the loading cover, so a slow load can still be left. */}
         <ItemPageHeader onBack={this._goBack} />
       </View>
