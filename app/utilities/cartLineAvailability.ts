@@ -36,9 +36,7 @@ export function isCartLineAvailable(
   const item = line?.ItemDetail;
   if (!item) return false;
   return (
-    isItemInStock(item) &&
-    Boolean(item.IsAvailable) &&
-    isLineVisible(item, line._parentItemDetail)
+    isItemInStock(item) && Boolean(item.IsAvailable) && isLineVisible(item, line._parentItemDetail)
   );
 }
 
