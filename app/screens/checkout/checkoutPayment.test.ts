@@ -49,8 +49,8 @@ const LINES = [
 const INVOICE: Invoice = {
   InvoiceNo: 'ABCDE1767000000WXYZ',
   Orders: [
-    { ID: 'order-1', MerchantDetail: { ID: 'seller-1' } },
-    { ID: 'order-2', MerchantDetail: { ID: 'seller-2' } },
+    { ID: 'order-1', MerchantDetail: { ID: 'seller-1' }, Total: 10000 },
+    { ID: 'order-2', MerchantDetail: { ID: 'seller-2' }, Total: '3500.50' },
   ],
 };
 
@@ -65,7 +65,9 @@ const READY: Partial<PaymentState> = {
   discountPrice: 1500.0000001,
   shippingPrice: 3000,
   shippingPricesGroupByMerchantID: { 'seller-1': 2000.004, 'seller-2': 1000 },
+  // 13500.5 of lines + 3000 − 1500, shown (and charged) as 15,001 Ks.
   grandPrice: 15000.5,
+  currencyCode: 'MMK',
 };
 
 /** Operations that answer at once and note each call in `events`. */
@@ -257,7 +259,7 @@ describe('confirmations', () => {
     const { host, operations } = setUp();
     await completePayment(host);
     expect(operations.checkDiscountCode).not.toHaveBeenCalled();
-    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('without a delivery address sends nothing and leads to the address book', async () => {
@@ -296,7 +298,8 @@ describe('card path', () => {
     const page = params.testHTML;
     const value = (name: string) =>
       new RegExp(`name="${name}" value="([^"]*)"`).exec(page)?.[1]?.replace(/&amp;/g, '&');
-    expect(value('amount')).toBe('15000.5');
+    // The grand total as the shopper reads it: 15,001 Ks, never 15000.5.
+    expect(value('amount')).toBe('15001');
     expect(value('reference_number')).toBe(INVOICE.InvoiceNo);
     expect(value('access_key')).toBe('ACCESS-1');
     expect(value('signed_date_time')).toBe('2026-12-28T09:05:07Z');
@@ -374,7 +377,7 @@ describe('card path', () => {
 
   it("a reported payment awaits the invoice update, then completes and puts the result in the cart's place", async () => {
     const { host, operations, events, params } = await openCardPage(
-      { shippingPricesGroupByMerchantID: {}, shippingPrice: 500 },
+      { shippingPricesGroupByMerchantID: {}, shippingPrice: 500, grandPrice: 12500.5 },
       [SHIP500],
     );
     let answerUpdate: (value: unknown) => void = () => undefined;
@@ -388,7 +391,8 @@ describe('card path', () => {
     expect(operations.updateInvoice).toHaveBeenCalledWith(
       INVOICE.InvoiceNo,
       INVOICE.Orders,
-      1500,
+      // 13500.5 + 500 − 1499.5: the orders add up to the 12,501 Ks charged.
+      1499.5,
       [],
       { 'seller-1': 500 },
       'address-1',
@@ -445,19 +449,25 @@ describe('card path', () => {
 });
 
 describe('direct path', () => {
-  it('asks for the invoice with its updates, and completes without waiting for them', async () => {
+  it('asks for the invoice, starts its updates with the figures it gives, and completes without waiting for them', async () => {
     const { host, operations, events } = setUp({ paymentOption: BANK });
     await completePayment(host);
-    expect(operations.generateInvoiceNumberFromCartItem).toHaveBeenCalledWith(
-      ['line-a', 'line-b', 'line-c'],
-      1500,
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledWith([
+      'line-a',
+      'line-b',
+      'line-c',
+    ]);
+    expect(operations.updateInvoice).toHaveBeenCalledWith(
+      INVOICE.InvoiceNo,
+      INVOICE.Orders,
+      1499.5,
       [],
       { 'seller-1': 2000, 'seller-2': 1000 },
       'address-1',
       '',
       BANK,
     );
-    expect(events).toEqual(['invoice+update', 'complete']);
+    expect(events).toEqual(['invoice', 'update', 'complete']);
     expect(host.steps).toEqual(['pop 1', 'replace PaymentResult']);
     expect(host.params[1]).toEqual({ invoice: INVOICE, bankAccount: 'KBZ Bank\nAccount 0123' });
   });
@@ -477,7 +487,7 @@ describe('direct path', () => {
 
   it('a failed invoice request completes nothing', async () => {
     const { host, operations } = setUp({ paymentOption: BANK });
-    operations.generateInvoiceNumberFromCartItem.mockRejectedValueOnce(
+    operations.generateInvoiceNumberFromCartItemWithoutUpdate.mockRejectedValueOnce(
       new Error('The cart item x is not in this cart.'),
     );
     await completePayment(host);

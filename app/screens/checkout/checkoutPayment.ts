@@ -9,13 +9,8 @@ import type { UpdatableOrder } from '../../services/apiCatalogue';
 import { messageOf } from '../../utilities/errorMessage';
 import { roundToHundredths } from '../../utilities/prices';
 import { ErrorDialog } from '../../widgets/dialogs';
-import {
-  amountText,
-  cardPageAddresses,
-  cardPaymentFields,
-  cardPaymentPage,
-  sign,
-} from './cardFormSigner';
+import { cardPageAddresses, cardPaymentFields, cardPaymentPage, sign } from './cardFormSigner';
+import { CART_CHANGED_TEXT, chargeFor, shownFreight, type Charge } from './paymentAmount';
 import type { CheckoutPaymentSteps, PaymentHost, PaymentState } from './paymentHost';
 
 /** After the card page opened, a checkout without a reported payment turns to its cancelled view. */
@@ -65,23 +60,24 @@ const isShippingDiscount = (discount: Discount): boolean =>
   discount.type === 'shipping' && discount.shipping_prices?.[0] != null;
 
 /**
- * Each seller's freight for the order update, in hundredths at most. A shipping-type code empties
- * the per-seller map; its flat fee then stays on the first seller's order, the others carry 0.
+ * Each seller's freight for the order update, as it shows. A shipping-type code empties the
+ * per-seller map; its flat fee then stays on the first seller's order, the others carry 0.
  */
 export function freightByMerchantId(
   state: Pick<
     PaymentState,
     'shippingPricesGroupByMerchantID' | 'shippingPrice' | 'selectedCartItems'
-  >,
+  > &
+    Partial<Pick<PaymentState, 'currencyCode'>>,
   appliedDiscounts: readonly Discount[],
 ): Record<string, number> {
-  const freight: Record<string, number> = {};
-  for (const [merchantId, amount] of Object.entries(state.shippingPricesGroupByMerchantID)) {
-    freight[merchantId] = roundToHundredths(Number(amount) || 0);
-  }
+  const currencyCode = state.currencyCode ?? null;
+  const freight = shownFreight(state.shippingPricesGroupByMerchantID, currencyCode);
   if (Object.keys(freight).length > 0 || !appliedDiscounts.some(isShippingDiscount)) return freight;
   const firstSeller = state.selectedCartItems[0]?._parentItemDetail?.MerchantDetail?.ID;
-  if (firstSeller != null) freight[firstSeller] = roundToHundredths(state.shippingPrice);
+  if (firstSeller != null) {
+    Object.assign(freight, shownFreight({ [firstSeller]: state.shippingPrice }, currencyCode));
+  }
   return freight;
 }
 
@@ -121,6 +117,52 @@ function readyToPay(host: PaymentHost): boolean {
     return false;
   }
   return true;
+}
+
+/**
+ * Before an invoice is made: the cart is reloaded, so a line changed on another device is never
+ * paid for at figures the shopper has not seen. false when the lines changed (the checkout now
+ * shows the fresh figures) or the cart cannot be read.
+ */
+async function cartAsShown(host: PaymentHost): Promise<boolean> {
+  let changed: boolean;
+  try {
+    changed = await host.refreshLines();
+  } catch (error) {
+    host.setState({ isLoading: false });
+    ErrorDialog(messageOf(error));
+    return false;
+  }
+  if (!changed) return true;
+  host.setState({ isLoading: false });
+  ErrorDialog(CART_CHANGED_TEXT);
+  return false;
+}
+
+/** The charge of the invoice being paid on each checkout; its updates book exactly that. */
+const charges = new WeakMap<PaymentHost, Charge>();
+
+/**
+ * What the invoice just made charges, when it is the grand total shown. Otherwise nothing is
+ * signed or sent: the shopper is told and sees the checkout over the cart as it is now.
+ */
+function chargeOfInvoice(host: PaymentHost, invoice: Invoice): Charge | null {
+  const state = host.getState();
+  const charge = chargeFor(invoice, {
+    grandPrice: state.grandPrice,
+    discountPrice: state.discountPrice,
+    freight: freightByMerchantId(state, host.appliedDiscounts),
+    currencyCode: state.currencyCode,
+  });
+  if (charge) {
+    charges.set(host, charge);
+    return charge;
+  }
+  charges.delete(host);
+  host.setState({ isLoading: false });
+  ErrorDialog(CART_CHANGED_TEXT);
+  host.refreshLines().catch(() => undefined);
+  return null;
 }
 
 /**
@@ -204,12 +246,13 @@ export async function completeOrder(
   host.navigator.replace('PaymentResult', { invoice, bankAccount: bankAccountOf(paymentOption) });
 }
 
-/** The values the invoice and order updates carry, amounts rounded to hundredths. */
+/** The values the invoice and order updates carry: those of the charge, as shown. */
 function updateValues(host: PaymentHost) {
   const state = host.getState();
+  const charge = charges.get(host);
   return {
-    discountAmount: roundToHundredths(state.discountPrice),
-    freight: freightByMerchantId(state, host.appliedDiscounts),
+    discountAmount: charge?.discountAmount ?? roundToHundredths(state.discountPrice),
+    freight: charge?.freight ?? freightByMerchantId(state, host.appliedDiscounts),
     addressId: host.defaultAddress?.ID ?? '',
     gateway: state.paymentOption ?? {},
   };
@@ -248,6 +291,7 @@ export async function completePaymentWithGateway(
 export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
   if (!readyToPay(host)) return;
   if (!(await confirmDiscounts(host))) return;
+  if (!(await cartAsShown(host))) return;
   let invoice: Invoice;
   try {
     invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
@@ -257,12 +301,13 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
     failAndLeave(host, error);
     return;
   }
-  const { discountCode, grandPrice } = host.getState();
-  const promoTyped = discountCode !== '';
+  const charge = chargeOfInvoice(host, invoice);
+  if (!charge) return;
+  const promoTyped = host.getState().discountCode !== '';
   if (promoTyped) host.setState({ isLoading: false });
   let page: string;
   try {
-    page = await buildCheckoutHTML(host, amountText(grandPrice), invoice.InvoiceNo);
+    page = await buildCheckoutHTML(host, charge.amountText, invoice.InvoiceNo);
   } catch (error) {
     failAndLeave(host, error);
     return;
@@ -284,26 +329,37 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
   }, CANCELLED_VIEW_DELAY_MS);
 }
 
-/** The direct path: the invoice with its updates started, and the completion at once. */
+/**
+ * The direct path: the invoice, its updates started with the figures that follow from it, and
+ * the completion at once.
+ */
 export async function completePayment(host: PaymentHost): Promise<void> {
   if (!readyToPay(host)) return;
   if (!(await confirmDiscounts(host))) return;
-  const { discountAmount, freight, addressId, gateway } = updateValues(host);
+  if (!(await cartAsShown(host))) return;
   let invoice: Invoice;
   try {
-    invoice = await host.operations.generateInvoiceNumberFromCartItem(
-      [...host.getState().cartItemIDs],
+    invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
+      ...host.getState().cartItemIDs,
+    ]);
+  } catch (error) {
+    failAndLeave(host, error);
+    return;
+  }
+  if (!chargeOfInvoice(host, invoice)) return;
+  const { discountAmount, freight, addressId, gateway } = updateValues(host);
+  host.operations
+    .updateInvoice(
+      invoice.InvoiceNo,
+      ordersOf(invoice),
       discountAmount,
       [],
       freight,
       addressId,
       '',
       gateway,
-    );
-  } catch (error) {
-    failAndLeave(host, error);
-    return;
-  }
+    )
+    .catch(() => undefined);
   await completeOrder(host, invoice);
 }
 

@@ -112,6 +112,14 @@ const COUPON: UserCoupon = {
   number_of_usages: 0,
 };
 
+// The invoice of lines l1 to l4 (7000): the figures the checkout shows charge exactly that.
+const invoiced = () =>
+  jest.fn(async () => ({
+    InvoiceNo: 'ABCDE1767000000WXYZ',
+    Total: 7000,
+    Orders: [{ ID: 'o1', MerchantDetail: { ID: 'S1' }, Total: 7000 }],
+  }));
+
 interface Setup {
   applied?: Discount[];
   params?: object;
@@ -147,6 +155,8 @@ function setUp({
       dirty = true;
       return discount;
     }),
+    // The cart as the platform has it: the lines of the test's store, unchanged.
+    getCartDetails: jest.fn(async () => undefined),
     generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(never),
     generateInvoiceNumberFromCartItem: jest.fn(never),
     updateInvoice: jest.fn(never),
@@ -305,34 +315,25 @@ describe('MAKE PAYMENT', () => {
       warning('Please select a payment option.'),
     ]);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'all three card keys: the card path',
-      'Card',
-      'generateInvoiceNumberFromCartItemWithoutUpdate',
-    ],
-    ['one key missing: the direct path', 'Bank Transfer', 'generateInvoiceNumberFromCartItem'],
-    ['no keys at all: the direct path', 'Cash on Delivery', 'generateInvoiceNumberFromCartItem'],
-  ] as const)('%s', async (_name, tile, operation) => {
-    const { props } = setUp();
+    ['all three card keys: the card path', 'Card', true],
+    ['one key missing: the direct path', 'Bank Transfer', false],
+    ['no keys at all: the direct path', 'Cash on Delivery', false],
+  ] as const)('%s', async (_name, tile, byCard) => {
+    const { props } = setUp({
+      ops: { generateInvoiceNumberFromCartItemWithoutUpdate: invoiced() },
+    });
     await press(tile);
     await press('MAKE PAYMENT');
-    expect(props[operation]).toHaveBeenCalledTimes(1);
-    expect((props[operation] as jest.Mock).mock.calls[0]?.[0]).toEqual([
-      'l1',
-      'l2',
-      'l3',
-      'l4',
-      'gone',
-    ]);
-    const other =
-      operation === 'generateInvoiceNumberFromCartItem'
-        ? props.generateInvoiceNumberFromCartItemWithoutUpdate
-        : props.generateInvoiceNumberFromCartItem;
-    expect(other).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+    expect(
+      (props.generateInvoiceNumberFromCartItemWithoutUpdate as jest.Mock).mock.calls[0]?.[0],
+    ).toEqual(['l1', 'l2', 'l3', 'l4', 'gone']);
+    expect(navigate.mock.calls.map(([route]) => route)).toEqual(byCard ? ['Webview'] : []);
+    expect(props.completeOrder).toHaveBeenCalledTimes(byCard ? 0 : 1);
   });
 
   it('ignores a second press while the first one runs', async () => {
@@ -342,7 +343,7 @@ describe('MAKE PAYMENT', () => {
     fireEvent.press(screen.getByRole('button', { name: 'MAKE PAYMENT' }));
     await settle();
     await press('MAKE PAYMENT');
-    expect(props.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('can be pressed again after the promo code was refused, the checkout staying usable', async () => {
@@ -361,7 +362,7 @@ describe('MAKE PAYMENT', () => {
       warning('You can use the same promo code only once.'),
     ]);
     expect(props.checkDiscountCode).toHaveBeenCalledTimes(3);
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -371,7 +372,7 @@ describe('MAKE PAYMENT', () => {
     await press('MAKE PAYMENT');
     expect(shown.texts()).toEqual([warning('Please add a delivery address.')]);
     expect(props.checkDiscountCode).not.toHaveBeenCalled();
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 });
 
@@ -481,17 +482,21 @@ describe('the promo code and coupon controls', () => {
   it("a press of MAKE PAYMENT while the recompute runs pays the recompute's figures", async () => {
     let confirm: (value: unknown) => void = () => {};
     const { props } = setUp({
-      ops: { checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))) },
+      ops: {
+        checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))),
+        generateInvoiceNumberFromCartItemWithoutUpdate: invoiced(),
+        updateInvoice: jest.fn(async () => ({})),
+      },
     });
     await applyCouponFromSheet();
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
-    expect(props.generateInvoiceNumberFromCartItem).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     confirm(AUTO);
     await settle();
-    expect(props.generateInvoiceNumberFromCartItem).toHaveBeenCalledTimes(1);
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
     // The coupon's 15 and the automatic 10.
-    expect((props.generateInvoiceNumberFromCartItem as jest.Mock).mock.calls[0]?.[1]).toBe(25);
+    expect((props.updateInvoice as jest.Mock).mock.calls[0]?.[2]).toBe(25);
   });
 
   it('the same coupon applied again, from a reloaded list, changes nothing', async () => {

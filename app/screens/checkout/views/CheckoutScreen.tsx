@@ -27,7 +27,7 @@ import {
   sameDiscountId,
 } from '../checkoutDiscounts';
 import { keyboardBehavior } from '../checkoutKeyboard';
-import { checkoutLines } from '../checkoutLines';
+import { checkoutLines, reloadedCheckoutLines, sameLines, selectLines } from '../checkoutLines';
 import {
   NO_PAYMENT_OPTION_TEXT,
   buildCheckoutHTML,
@@ -77,6 +77,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
       if (this._mounted) this.setState(patch as CheckoutState);
     },
     isMounted: () => this._mounted,
+    refreshLines: () => this._refreshLines(),
     defaultAddress: () => this.props.defaultAddress,
     appliedDiscounts: () => this.props.readCart().appliedDiscounts,
     operations: () => this.props,
@@ -116,6 +117,27 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   afterApplyPromocode = (coupons: readonly UserCoupon[] = this.state.appliedCoupons): void => {
     this.setState({ ...this._linesAndTotals(coupons), paymentOption: null });
   };
+
+  /**
+   * The cart as the platform now has it (another device may have changed it); when the chosen
+   * lines changed there, the checkout shows them with fresh totals and this resolves true.
+   */
+  private async _refreshLines(): Promise<boolean> {
+    await this.props.getCartDetails();
+    const { cartItemIDs, selectedCartItems } = this.state;
+    if (sameLines(selectLines(cartItemIDs, this.props.readCart().cartItems), selectedCartItems)) {
+      return false;
+    }
+    const fresh = await reloadedCheckoutLines(
+      this.state.cartItemIDs,
+      this.props.readCart(),
+      this.state.appliedCoupons,
+      this.props.shippingMethods,
+      ErrorDialog,
+    );
+    if (this._mounted) await new Promise<void>((resolve) => this.setState(fresh, resolve));
+    return true;
+  }
 
   _updateTotalPrice = (): void => {
     this._recompute = this._totals.run();

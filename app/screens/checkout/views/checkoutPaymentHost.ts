@@ -23,6 +23,7 @@ export interface CheckoutHostSource {
     },
   ) => void;
   isMounted: () => boolean;
+  refreshLines: () => Promise<boolean>;
   defaultAddress: () => Address | null | undefined;
   appliedDiscounts: () => readonly Discount[];
   operations: () => PaymentOperations;
@@ -114,6 +115,7 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
       );
     },
     isMounted: source.isMounted,
+    refreshLines: () => source.refreshLines(),
     get defaultAddress() {
       return source.defaultAddress();
     },
