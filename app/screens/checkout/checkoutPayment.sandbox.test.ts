@@ -2,9 +2,10 @@
 // with its journal and fault control.
 import { Alert } from 'react-native';
 
-import { gatewayRecords, itemId } from '../../../sandbox/state';
+import { shippingMethods } from '../../../sandbox/seed/commerce';
+import { gatewayRecords, itemId, shippingMethodRecord } from '../../../sandbox/state';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
-import type { PaymentGateway } from '../../records/catalogueRecords';
+import type { PaymentGateway, ShippingMethod } from '../../records/catalogueRecords';
 import { cartOperations } from '../../store/cart/cartOperations';
 import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { setUpSandbox } from '../../testing/useSandbox';
@@ -24,6 +25,8 @@ const sandbox = setUpSandbox();
 // Two sellers: the basket is of one, the thanaka of the other.
 const BASKET = itemId(3);
 const THANAKA = itemId(5);
+
+const STANDARD_DELIVERY = shippingMethodRecord(shippingMethods[0]!) as unknown as ShippingMethod;
 
 const USED_COUPON: Discount = { id: 104, code: 'NY4000', trigger: 'code', type: 'fixed_amount' };
 
@@ -66,6 +69,17 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
   await store.dispatch(
     cartOperations.addItemsToCart(ids.map((ID) => ({ ItemDetail: { ID }, Quantity: 2 }))),
   );
+  await store.dispatch(cartOperations.getCartDetails());
+  // Each line delivered by the standard courier, as chosen in the cart.
+  for (const entry of store.getState().cartReducer.cartItems) {
+    await store.dispatch(
+      cartOperations.updateACart(entry.ID, {
+        ...entry,
+        CartItemType: 'delivery',
+        ShippingMethod: STANDARD_DELIVERY,
+      }),
+    );
+  }
   await store.dispatch(cartOperations.getCartDetails());
   const lines = ids.map((id) => {
     const found = store

@@ -4,6 +4,7 @@ import { settings } from '../../config';
 import type { CartItem, Discount, Invoice, UserCoupon } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../testing/dialogWatch';
+import { MIXED_METHODS_TEXT } from '../../utilities/cartTotals';
 import { signedFieldsString } from './cardFormSigner';
 import {
   bankAccountOf,
@@ -13,6 +14,7 @@ import {
   isCardGateway,
   makePaymentWithGateway,
   NO_ADDRESS_TEXT,
+  NO_DELIVERY_METHOD_TEXT,
   PAID_STEP_ATTEMPTS,
   PAID_STEP_PAUSE_MS,
   purchasedItems,
@@ -42,7 +44,7 @@ const line = (id: string, seller: string, shipping: string | null): CartItem => 
 });
 const LINES = [
   line('a', 'seller-1', 'ship-1'),
-  line('b', 'seller-2', null),
+  line('b', 'seller-2', 'ship-2'),
   line('c', 'seller-1', 'ship-1'),
 ];
 
@@ -127,7 +129,8 @@ describe('rules', () => {
   });
 
   it('makes one purchased item per line, in order, with no shipping id for a line without a method', () => {
-    expect(purchasedItems(LINES, 'address-9')).toEqual([
+    const lines = [LINES[0]!, { ...LINES[1]!, ShippingMethod: null }, LINES[2]!];
+    expect(purchasedItems(lines, 'address-9')).toEqual([
       {
         parentItemId: 'item-a',
         id: 'variant-a',
@@ -260,6 +263,23 @@ describe('confirmations', () => {
     await completePayment(host);
     expect(operations.checkDiscountCode).not.toHaveBeenCalled();
     expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a seller without a delivery method', [LINES[0]!, { ...LINES[1]!, ShippingMethod: null }]],
+    [
+      'a seller whose lines disagree on it',
+      [LINES[0]!, { ...LINES[2]!, ShippingMethod: { ID: 'ship-9' } }],
+    ],
+  ])('%s: nothing is sent, the shopper is told', async (_case, lines) => {
+    const { host, operations } = setUp({ selectedCartItems: lines });
+    await makePaymentWithGateway(host);
+    await completePayment(host);
+    const text = lines[1]?.ShippingMethod === null ? NO_DELIVERY_METHOD_TEXT : MIXED_METHODS_TEXT;
+    expect(dialogs.texts()).toEqual([warning(text), warning(text)]);
+    expect(operations.checkDiscountCode).not.toHaveBeenCalled();
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(host.steps).toEqual([]);
   });
 
   it('without a delivery address sends nothing and leads to the address book', async () => {

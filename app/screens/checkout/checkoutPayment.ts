@@ -6,6 +6,7 @@ import { settings } from '../../config';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import type { UpdatableOrder } from '../../services/apiCatalogue';
+import { groupBySeller, MIXED_METHODS_TEXT } from '../../utilities/cartTotals';
 import { messageOf } from '../../utilities/errorMessage';
 import { roundToHundredths } from '../../utilities/prices';
 import { ErrorDialog } from '../../widgets/dialogs';
@@ -22,6 +23,8 @@ export const PAID_STEP_PAUSE_MS = 1000;
 
 export const NO_ADDRESS_TEXT = 'Please add a delivery address.';
 export const NO_PAYMENT_OPTION_TEXT = 'Please select a payment option.';
+export const NO_DELIVERY_METHOD_TEXT =
+  'Please choose a delivery method for each seller in your cart.';
 
 /** One bought cart line as the order completion sends it. */
 export interface PurchasedItem {
@@ -106,14 +109,33 @@ function failAndLeave(host: PaymentHost, error: unknown): void {
   ErrorDialog(messageOf(error), () => host.navigator.back());
 }
 
-/** The address and method every request needs; without them nothing is sent. */
+/**
+ * Why the lines cannot be delivered as shown, or null: a seller without a delivery method (or
+ * with two) would be charged no shipping at all.
+ */
+export function deliveryProblem(lines: readonly CartItem[]): string | null {
+  for (const group of groupBySeller(lines).values()) {
+    const methods = new Set(group.map((line) => line.ShippingMethod?.ID ?? null));
+    if (methods.has(null)) return NO_DELIVERY_METHOD_TEXT;
+    if (methods.size > 1) return MIXED_METHODS_TEXT;
+  }
+  return null;
+}
+
+/** The address and methods every request needs; without them nothing is sent. */
 function readyToPay(host: PaymentHost): boolean {
-  if (host.getState().paymentOption == null) {
+  const { paymentOption, selectedCartItems } = host.getState();
+  if (paymentOption == null) {
     ErrorDialog(NO_PAYMENT_OPTION_TEXT);
     return false;
   }
   if (host.defaultAddress == null) {
     ErrorDialog(NO_ADDRESS_TEXT, () => host.navigator.navigate('MyAddresses', {}));
+    return false;
+  }
+  const problem = deliveryProblem(selectedCartItems);
+  if (problem !== null) {
+    ErrorDialog(problem);
     return false;
   }
   return true;

@@ -7,6 +7,7 @@ import type { Address, CartItem, Discount, UserCoupon } from '../../../records/a
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { formatMoney } from '../../../utilities/currencyFormatter';
+import { NO_DELIVERY_METHOD_TEXT } from '../checkoutPayment';
 import CheckoutScreen from './CheckoutScreen';
 import CouponsSheet from './CouponsSheet';
 import type { CheckoutProps } from './checkoutScreenState';
@@ -42,13 +43,20 @@ const line = (
 const courier = { ID: 'm1', Description: 'Courier 2 days', Price: '1000', CurrencyCode: 'MMK' };
 const freePickup = { ID: 'm0', Description: 'Collect at shop', Price: 0, CurrencyCode: 'MMK' };
 
+const parcel = { ID: 'm2', Description: 'Parcel 3 days', Price: 0, CurrencyCode: 'MMK' };
+
 const CART = [
   line('l1', 'S1', 3000, courier),
-  line('l2', 'S2', 1500, null),
+  line('l2', 'S2', 1500, parcel),
   line('l3', 'S1', 2000, courier),
   line('l4', 'S3', 500, freePickup),
   line('l5', 'S4', 999, null),
 ];
+
+// The cart with seller S2's line left without a delivery method.
+const CART_WITHOUT_METHOD = CART.map((entry) =>
+  entry.ID === 'l2' ? { ...entry, ShippingMethod: null } : entry,
+);
 
 const PARAMS = {
   itemIDs: ['l1', 'l2', 'l3', 'l4', 'gone'],
@@ -126,6 +134,7 @@ interface Setup {
   address?: Address | null;
   gateways?: PaymentGateway[];
   ops?: Partial<CheckoutProps>;
+  cart?: CartItem[];
 }
 
 function setUp({
@@ -134,8 +143,9 @@ function setUp({
   address = ADDRESS,
   gateways = GATEWAYS,
   ops = {},
+  cart = CART,
 }: Setup = {}) {
-  const store = { cartItems: [...CART], appliedDiscounts: [...applied] };
+  const store = { cartItems: [...cart], appliedDiscounts: [...applied] };
   let dirty = false;
   const never = () => new Promise<never>(() => {});
   const props = {
@@ -245,7 +255,7 @@ describe('opening', () => {
   });
 
   it("draws the address, each seller's lines and delivery bar, and the totals, with no request", () => {
-    const { props } = setUp();
+    const { props } = setUp({ cart: CART_WITHOUT_METHOD });
     expect(screen.getByText('Daw Hla')).toBeTruthy();
     ['Item l1', 'Item l2', 'Item l3', 'Item l4'].forEach((name) =>
       expect(screen.getByText(name)).toBeTruthy(),
@@ -364,6 +374,17 @@ describe('MAKE PAYMENT', () => {
     expect(props.checkDiscountCode).toHaveBeenCalledTimes(3);
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is refused while a seller shows "Choose one", before any request', async () => {
+    const { props } = setUp({ cart: CART_WITHOUT_METHOD });
+    expect(screen.getByText('Choose one')).toBeTruthy();
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    expect(shown.texts()).toEqual([warning(NO_DELIVERY_METHOD_TEXT)]);
+    expect(props.checkDiscountCode).not.toHaveBeenCalled();
+    expect(props.getCartDetails).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 
   it('is refused without a delivery address, before any request', async () => {
