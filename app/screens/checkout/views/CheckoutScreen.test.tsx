@@ -454,8 +454,19 @@ describe('the promo code and coupon controls', () => {
     expect(inputShown()).toBe(false);
     expect(rowAmount('Welcome 20 off')).toBe(money(20, '-'));
     expect(rowAmount('Grand Total')).toBe(money(8480));
-    // The shopper chooses the method again after a discount.
-    expect(screen.queryByText('Pay the courier')).toBeNull();
+  });
+
+  it.each([
+    ['a promo code', () => typeCode('WELCOME20').then(() => press('APPLY'))],
+    ['a coupon', applyCouponFromSheet],
+  ])('%s keeps the chosen payment method, and MAKE PAYMENT goes on with it', async (_c, apply) => {
+    const { props } = setUp();
+    await press('Cash on Delivery');
+    await apply();
+    expect(screen.getByText('Pay the courier')).toBeTruthy();
+    await press('MAKE PAYMENT');
+    expect(shown.texts()).toEqual([]);
+    expect(props.getCartDetails).toHaveBeenCalledTimes(1);
   });
 
   it("a refused code shows the service's text and keeps the field and the totals", async () => {

@@ -114,8 +114,9 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     return checkoutLines(this.props.route.params, this.props.readCart(), coupons);
   }
 
+  // The chosen payment method stays: a discount does not change how the shopper pays.
   afterApplyPromocode = (coupons: readonly UserCoupon[] = this.state.appliedCoupons): void => {
-    this.setState({ ...this._linesAndTotals(coupons), paymentOption: null });
+    this.setState(this._linesAndTotals(coupons));
   };
 
   /**
@@ -181,7 +182,6 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     this.setState(
       {
         ...this._linesAndTotals(coupons),
-        paymentOption: null,
         appliedCoupons: coupons,
         isHideGameCouponInput: true,
         isLoading: false,
