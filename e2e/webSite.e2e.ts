@@ -50,7 +50,7 @@ test('the How to Return page has the chat bubble but no site header', async () =
   assert.equal(await page.locator(groupSelector(TEMPLATE.chatBubble)).count(), 1);
 });
 
-test('a return address visited without the card page's signed reply ends at the cancelled page', async () => {
+test("a return address visited without the card page's signed reply ends at the cancelled page", async () => {
   const { page } = journey;
   await page.goto(journey.at('/en/checkout?return=success&ref=ABCDE1767000000WXYZ'));
   await page.getByRole('heading', { name: 'Payment cancelled' }).waitFor();
