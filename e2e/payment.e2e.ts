@@ -12,6 +12,7 @@ import {
   sign,
   type CardPaymentFields,
 } from '../app/screens/checkout/cardFormSigner';
+import { formatMoney } from '../app/utilities/currencyFormatter';
 import { cardProfile, shippingMethods } from '../sandbox/seed/commerce';
 import { itemId, shippingMethodRecord } from '../sandbox/state';
 import { setUpJourney } from './support/journey';
@@ -285,4 +286,46 @@ test('"BACK TO HOMEPAGE" returns to the tabs on the tab that was shown', async (
   await page.getByRole('tab', { name: /Account/ }).waitFor();
   assert.equal(await tabSelected(page, /Account/), true);
   assert.equal(await heading(page, 'Payment Summary').count(), 0);
+});
+
+test('another device raises a line while the checkout is open: no card page, the shopper is told and sees the new total', async () => {
+  const { page } = journey;
+  const userId = await fillCart([BASKET]);
+  await openCart(page);
+  await button(page, 'CHECKOUT').click();
+  await heading(page, 'Check out').waitFor();
+  const price = Number(journey.sandbox.env.state.itemIndex.get(BASKET)?.Price);
+  // The cart stays drawn, hidden, under the checkout: only the checkout's figures count.
+  const shown = (amount: number) =>
+    page.getByText(formatMoney(amount, 'MMK'), { exact: true }).filter({ visible: true }).first();
+  await shown(price).waitFor();
+
+  // The same shopper, on a second phone, makes it three.
+  const { token } = await signInShopper(journey);
+  const lineId = journey.sandbox.env.state.carts.get(userId)?.[0]?.ID ?? '';
+  const raised = await serviceCall(
+    journey,
+    'PUT',
+    `/api/v2/users/${userId}/carts/${lineId}`,
+    { Quantity: 3 },
+    token,
+  );
+  assert.equal(raised.status, 200);
+
+  await button(page, 'Credit / Debit Card').click();
+  await button(page, 'MAKE PAYMENT').click();
+  const warning = dialog(page, 'Warning!');
+  await warning.waitFor();
+  assert.match(await warning.innerText(), /Your cart has changed\. Please check the new total\./);
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await heading(page, 'Check out').waitFor();
+  await shown(3 * price).waitFor();
+  assert.equal(await shown(price).count(), 0);
+  assert.equal(await heading(page, 'Checkout').count(), 0);
+  assert.deepEqual(await journal('/pay'), []);
+  const invoices = (await journal('/api/v2/users/')).filter((entry) =>
+    entry.path.endsWith('/invoices/carts'),
+  );
+  assert.deepEqual(invoices, []);
+  assert.equal(journey.sandbox.env.state.carts.get(userId)?.length, 1);
 });
