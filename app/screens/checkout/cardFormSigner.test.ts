@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 
+import { cardPageAddresses } from '../../config';
 import {
   amountText,
   base64,
-  cardPageAddresses,
   cardPaymentFields,
   cardPaymentPage,
   type CardFormInput,

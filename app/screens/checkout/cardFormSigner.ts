@@ -165,16 +165,3 @@ export function cardPaymentPage(form: CardPaymentForm, payUrl: string): string {
     '</html>',
   ].join('\n');
 }
-
-/** Where the form goes, by the production flag: the live or test page, and the matching site. */
-export function cardPageAddresses(config: {
-  isProduction: boolean;
-  webHostBase: string;
-  sandboxWebHostBase: string;
-  cardPaymentLiveUrl: string;
-  cardPaymentTestUrl: string;
-}): { webBase: string; payUrl: string } {
-  return config.isProduction
-    ? { webBase: config.webHostBase, payUrl: config.cardPaymentLiveUrl }
-    : { webBase: config.sandboxWebHostBase, payUrl: config.cardPaymentTestUrl };
-}

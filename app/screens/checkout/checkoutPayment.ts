@@ -2,7 +2,7 @@
 // lines become an invoice, and either the signed card page is shown (card path) or the invoice
 // is updated at once (direct path); then the order is completed and the payment result takes the
 // cart's place. The checkout screen lends its state through a `PaymentHost`.
-import { settings } from '../../config';
+import { cardPageAddresses, settings } from '../../config';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import type { UpdatableOrder } from '../../services/apiCatalogue';
@@ -10,7 +10,7 @@ import { groupBySeller, MIXED_METHODS_TEXT } from '../../utilities/cartTotals';
 import { messageOf } from '../../utilities/errorMessage';
 import { roundToHundredths } from '../../utilities/prices';
 import { ErrorDialog } from '../../widgets/dialogs';
-import { cardPageAddresses, cardPaymentFields, cardPaymentPage, sign } from './cardFormSigner';
+import { cardPaymentFields, cardPaymentPage, sign } from './cardFormSigner';
 import { CART_CHANGED_TEXT, chargeFor, shownFreight, type Charge } from './paymentAmount';
 import type { CheckoutPaymentSteps, PaymentHost, PaymentState } from './paymentHost';
 

@@ -1,8 +1,7 @@
 // Watching the card payment's page addresses for its end. Only the return pages of our own web
 // host count: "checkout/done" in the address of any other page (or in a query naming a return
 // address) must never complete an order.
-import { isTrustedServiceUrl, settings } from '../../config';
-import { cardPageAddresses } from '../checkout/cardFormSigner';
+import { cardPageAddresses, isTrustedServiceUrl, settings } from '../../config';
 
 export type CheckoutOutcome = 'done' | 'cancelled' | 'none';
 
