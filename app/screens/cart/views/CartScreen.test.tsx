@@ -436,6 +436,26 @@ describe('CHECKOUT', () => {
     expect(checkout()).toBeDisabled();
   });
 
+  it('a covered cart keeps the store as it is, and counts the new lines once it shows again', async () => {
+    const props = cartProps(TWO_SELLERS());
+    const view = await openCart(props);
+    await tick('a1');
+    const removals = jest.mocked(
+      props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount,
+    ).mock.calls.length;
+    // The checkout on top makes its invoice, which empties the store's cart.
+    view.rerender(<CartScreen {...props} isFocused={false} />);
+    view.rerender(<CartScreen {...props} isFocused={false} cartItems={[]} />);
+    await settle();
+    expect(
+      jest.mocked(props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount).mock.calls,
+    ).toHaveLength(removals);
+    view.rerender(<CartScreen {...props} isFocused cartItems={[]} />);
+    await settle();
+    expect(orderTotal()).toBe('0\u00a0Ks');
+    expect(checkout()).toBeDisabled();
+  });
+
   it('a quantity changed elsewhere counts as soon as the lines reload', async () => {
     const lines = TWO_SELLERS();
     const props = cartProps(lines);

@@ -32,6 +32,8 @@ export interface CartScreenProps {
   discounts?: Discount[] | null;
   user?: User | null;
   defaultAddress?: Address | null;
+  /** false while another screen (the checkout) covers the cart; true when left out. */
+  isFocused?: boolean;
   getCartDetails: () => Promise<unknown>;
   getDiscounts: () => Promise<unknown>;
   getUserCoupons: () => Promise<unknown>;
@@ -143,8 +145,14 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
   }
 
   componentDidUpdate(previous: CartScreenProps): void {
-    // Lines reloaded, emptied by an invoice or changed elsewhere: the totals shown are stale.
-    if (this.loaded && previous.cartItems !== this.props.cartItems) void this._updateTotalPrice();
+    // Lines reloaded, emptied by an invoice or changed elsewhere: the totals shown are stale. A
+    // covered cart waits until it shows again: its run would take the automatic discounts out
+    // of the store while the checkout pays with them.
+    if (!this.loaded || this.props.isFocused === false) return;
+    const linesChanged = previous.cartItems !== this.props.cartItems;
+    const backWithStaleTotals =
+      previous.isFocused === false && this.state.totalsBasis?.cartItems !== this.props.cartItems;
+    if (linesChanged || backWithStaleTotals) void this._updateTotalPrice();
   }
 
   componentWillUnmount(): void {
