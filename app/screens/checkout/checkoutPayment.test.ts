@@ -19,6 +19,7 @@ import {
   PAID_STEP_PAUSE_MS,
   purchasedItems,
 } from './checkoutPayment';
+import { CART_CHANGED_TEXT } from './paymentAmount';
 import type { PaymentOperations, PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500 } from './testing/fakePaymentHost';
 
@@ -292,6 +293,79 @@ describe('confirmations', () => {
     expect(dialogs.texts()).toEqual([warning(NO_ADDRESS_TEXT)]);
     pressOK();
     expect(host.steps).toEqual(['navigate MyAddresses']);
+  });
+});
+
+describe('the cart reloaded before the invoice', () => {
+  /** A reload that answers only when the test says so, as over a network. */
+  function heldReload(host: ReturnType<typeof setUp>['host']) {
+    let answer: (changed: Partial<PaymentState> | Error | null) => void = () => undefined;
+    host.refreshLines = () =>
+      new Promise<boolean>((resolve, reject) => {
+        answer = (outcome) => {
+          if (outcome instanceof Error) return reject(outcome);
+          if (outcome) host.setState(outcome as never);
+          resolve(outcome !== null);
+        };
+      });
+    return (outcome: Partial<PaymentState> | Error | null) => answer(outcome);
+  }
+
+  it.each([
+    ['card', makePaymentWithGateway],
+    ['direct', completePayment],
+  ])(
+    '%s path: a changed cart shows its new figures and the message; no invoice',
+    async (_p, pay) => {
+      const { host, operations } = setUp({ paymentOption: path === 'card' ? CARD : BANK });
+      const answer = heldReload(host);
+      const paying = pay(host);
+      await settle();
+      expect(host.getState().isLoading).toBe(true);
+      answer({ grandPrice: 40000.5, cartItemIDs: ['line-a'] });
+      await paying;
+      expect(dialogs.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+      expect(host.getState()).toMatchObject({ isLoading: false, grandPrice: 40000.5 });
+      expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+      expect(host.steps).toEqual([]);
+    },
+  );
+
+  it('a reload that fails says why and asks for no invoice; the checkout stays', async () => {
+    const { host, operations } = setUp();
+    const answer = heldReload(host);
+    const paying = makePaymentWithGateway(host);
+    await settle();
+    answer(new Error('Cannot connect, try again later.'));
+    await paying;
+    expect(dialogs.texts()).toEqual([warning('Cannot connect, try again later.')]);
+    expect(host.getState().isLoading).toBe(false);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(host.steps).toEqual([]);
+  });
+
+  it('leaving the checkout during the reload pays for nothing and shows nothing', async () => {
+    const { host, operations } = setUp();
+    const answer = heldReload(host);
+    const paying = makePaymentWithGateway(host);
+    await settle();
+    host.unmount();
+    answer(null);
+    await paying;
+    expect(dialogs.texts()).toEqual([]);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+  });
+
+  it('an invoice that does not add up to the total shown is never signed', async () => {
+    const { host, operations } = setUp();
+    operations.generateInvoiceNumberFromCartItemWithoutUpdate.mockResolvedValueOnce({
+      ...INVOICE,
+      Total: 32500,
+    });
+    await makePaymentWithGateway(host);
+    expect(dialogs.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+    expect(host.steps).toEqual([]);
+    expect(host.getState().isLoading).toBe(false);
   });
 });
 

@@ -151,10 +151,13 @@ async function cartAsShown(host: PaymentHost): Promise<boolean> {
   try {
     changed = await host.refreshLines();
   } catch (error) {
+    if (!host.isMounted()) return false;
     host.setState({ isLoading: false });
     ErrorDialog(messageOf(error));
     return false;
   }
+  // A checkout left during the reload pays for nothing and says nothing.
+  if (!host.isMounted()) return false;
   if (!changed) return true;
   host.setState({ isLoading: false });
   ErrorDialog(CART_CHANGED_TEXT);
