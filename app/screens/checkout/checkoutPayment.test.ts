@@ -316,7 +316,7 @@ describe('the cart reloaded before the invoice', () => {
     ['direct', completePayment],
   ])(
     '%s path: a changed cart shows its new figures and the message; no invoice',
-    async (_p, pay) => {
+    async (path, pay) => {
       const { host, operations } = setUp({ paymentOption: path === 'card' ? CARD : BANK });
       const answer = heldReload(host);
       const paying = pay(host);
