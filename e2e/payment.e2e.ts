@@ -328,4 +328,13 @@ test('another device raises a line while the checkout is open: no card page, the
   );
   assert.deepEqual(invoices, []);
   assert.equal(journey.sandbox.env.state.carts.get(userId)?.length, 1);
+
+  // The figures now shown are the ones paid: the card page opens for the three.
+  await button(page, 'MAKE PAYMENT').click();
+  await cardPage(page).getByRole('button', { name: 'Pay' }).waitFor();
+  const invoice = journey.sandbox.env.state.invoices.at(-1);
+  const lines = invoice?.Orders.reduce((sum, order) => sum + Number(order.Total), 0);
+  assert.equal(lines, 3 * price);
+  const charged = Number((await cardPage(page).locator('#amount').innerText()).split(' ')[0]);
+  assert.ok(charged >= 3 * price, `charged ${charged}`);
 });

@@ -8,6 +8,7 @@ import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { formatMoney } from '../../../utilities/currencyFormatter';
 import { NO_DELIVERY_METHOD_TEXT } from '../checkoutPayment';
+import { CART_CHANGED_TEXT } from '../paymentAmount';
 import CheckoutScreen from './CheckoutScreen';
 import CouponsSheet from './CouponsSheet';
 import type { CheckoutProps } from './checkoutScreenState';
@@ -374,6 +375,39 @@ describe('MAKE PAYMENT', () => {
     expect(props.checkDiscountCode).toHaveBeenCalledTimes(3);
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a line changed on another phone: the message, the fresh figures, no invoice; a second press pays them', async () => {
+    let reload: () => void = () => undefined;
+    const { props, store } = setUp({
+      ops: {
+        getCartDetails: jest.fn(
+          () =>
+            new Promise<void>((resolve) => {
+              reload = () => {
+                store.cartItems = store.cartItems.map((entry) =>
+                  entry.ID === 'l1' ? { ...entry, Quantity: 3, SubTotal: 9000 } : entry,
+                );
+                resolve();
+              };
+            }),
+        ),
+        generateInvoiceNumberFromCartItemWithoutUpdate: invoiced(),
+      },
+    });
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    expect(props.getCartDetails).toHaveBeenCalledTimes(1);
+    reload();
+    await settle();
+    expect(shown.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+    expect(rowAmount('Subtotal')).toBe(money(13000));
+    expect(rowAmount('Grand Total')).toBe(money(13000));
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+
+    jest.mocked(props.getCartDetails).mockResolvedValue(undefined);
+    await press('MAKE PAYMENT');
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('is refused while a seller shows "Choose one", before any request', async () => {

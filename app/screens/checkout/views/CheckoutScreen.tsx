@@ -136,7 +136,11 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
       this.props.shippingMethods,
       ErrorDialog,
     );
-    if (this._mounted) await new Promise<void>((resolve) => this.setState(fresh, resolve));
+    // The overlay comes down with the fresh figures, in the same update: the shopper reads them
+    // and may pay them at once.
+    if (this._mounted) {
+      await new Promise<void>((resolve) => this.setState({ ...fresh, isLoading: false }, resolve));
+    }
     return true;
   }
 
