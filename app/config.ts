@@ -133,6 +133,19 @@ export function readSettings(): Settings {
   };
 }
 
+/** Where the form goes, by the production flag: the live or test page, and the matching site. */
+export function cardPageAddresses(config: {
+  isProduction: boolean;
+  webHostBase: string;
+  sandboxWebHostBase: string;
+  cardPaymentLiveUrl: string;
+  cardPaymentTestUrl: string;
+}): { webBase: string; payUrl: string } {
+  return config.isProduction
+    ? { webBase: config.webHostBase, payUrl: config.cardPaymentLiveUrl }
+    : { webBase: config.sandboxWebHostBase, payUrl: config.cardPaymentTestUrl };
+}
+
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
 
 /** true for an address the app may send credentials to: https, or plain http on this machine. */

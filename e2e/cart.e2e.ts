@@ -237,3 +237,35 @@ test('a failing delete shows its message and keeps the line', async () => {
   await box(page, TEA.name).waitFor({ state: 'visible' });
   noPageErrors();
 });
+
+test('a variant line, whose own visibility the platform leaves unset, can be ticked and bought', async () => {
+  const longyi = journey.sandbox.env.state.itemIndex.get(itemId(1));
+  const blueM = (longyi?.ChildItems as { ID: string }[] | undefined)?.[0];
+  assert.ok(blueM, 'the longyi has variants');
+  await fillCart([{ id: blueM.ID }], true);
+  const page = await openCart();
+  const name = 'Classic Cotton Longyi';
+  await box(page, name).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Not Available', { exact: true }).count(), 0);
+
+  await box(page, name).click();
+  await loaded(page);
+  assert.equal(await box(page, name).getAttribute('aria-checked'), 'true');
+  assert.equal(await orderTotal(page), 'Order Total 18,000 Ks');
+
+  await page.getByRole('button', { name: 'CHECKOUT', exact: true }).click();
+  await page.getByRole('heading', { name: 'Check out', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Cash on Delivery', exact: true }).click();
+  await page.getByRole('button', { name: 'MAKE PAYMENT', exact: true }).click();
+  await waitForText(page, 'Thank you for shopping with');
+  const [completion] = (await journey.control(
+    'journal?path=/api/orvel/order/complete/',
+  )) as JournalEntry[];
+  const bought = (completion?.body as { data?: { purchasedItems?: { id: string }[] } } | null)?.data
+    ?.purchasedItems;
+  assert.deepEqual(
+    bought?.map((entry) => entry.id),
+    [blueM.ID],
+  );
+  noPageErrors();
+});

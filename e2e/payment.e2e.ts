@@ -12,6 +12,7 @@ import {
   sign,
   type CardPaymentFields,
 } from '../app/screens/checkout/cardFormSigner';
+import { formatMoney } from '../app/utilities/currencyFormatter';
 import { cardProfile, shippingMethods } from '../sandbox/seed/commerce';
 import { itemId, shippingMethodRecord } from '../sandbox/state';
 import { setUpJourney } from './support/journey';
@@ -330,4 +331,55 @@ test('while the invoice request runs, the cover takes the header back and the br
     journey.pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('another device raises a line while the checkout is open: no card page, the shopper is told and sees the new total', async () => {
+  const { page } = journey;
+  const userId = await fillCart([BASKET]);
+  await openCart(page);
+  await button(page, 'CHECKOUT').click();
+  await heading(page, 'Check out').waitFor();
+  const price = Number(journey.sandbox.env.state.itemIndex.get(BASKET)?.Price);
+  // The cart stays drawn, hidden, under the checkout: only the checkout's figures count.
+  const shown = (amount: number) =>
+    page.getByText(formatMoney(amount, 'MMK'), { exact: true }).filter({ visible: true }).first();
+  await shown(price).waitFor();
+
+  // The same shopper, on a second phone, makes it three.
+  const { token } = await signInShopper(journey);
+  const lineId = journey.sandbox.env.state.carts.get(userId)?.[0]?.ID ?? '';
+  const raised = await serviceCall(
+    journey,
+    'PUT',
+    `/api/v2/users/${userId}/carts/${lineId}`,
+    { Quantity: 3 },
+    token,
+  );
+  assert.equal(raised.status, 200);
+
+  await button(page, 'Credit / Debit Card').click();
+  await button(page, 'MAKE PAYMENT').click();
+  const warning = dialog(page, 'Warning!');
+  await warning.waitFor();
+  assert.match(await warning.innerText(), /Your cart has changed\. Please check the new total\./);
+  await warning.getByRole('button', { name: 'OK' }).click();
+  await heading(page, 'Check out').waitFor();
+  await shown(3 * price).waitFor();
+  assert.equal(await shown(price).count(), 0);
+  assert.equal(await heading(page, 'Checkout').count(), 0);
+  assert.deepEqual(await journal('/pay'), []);
+  const invoices = (await journal('/api/v2/users/')).filter((entry) =>
+    entry.path.endsWith('/invoices/carts'),
+  );
+  assert.deepEqual(invoices, []);
+  assert.equal(journey.sandbox.env.state.carts.get(userId)?.length, 1);
+
+  // The figures now shown are the ones paid: the card page opens for the three.
+  await button(page, 'MAKE PAYMENT').click();
+  await cardPage(page).getByRole('button', { name: 'Pay' }).waitFor();
+  const invoice = journey.sandbox.env.state.invoices.at(-1);
+  const lines = invoice?.Orders.reduce((sum, order) => sum + Number(order.Total), 0);
+  assert.equal(lines, 3 * price);
+  const charged = Number((await cardPage(page).locator('#amount').innerText()).split(' ')[0]);
+  assert.ok(charged >= 3 * price, `charged ${charged}`);
 });

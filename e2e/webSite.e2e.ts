@@ -50,11 +50,11 @@ test('the How to Return page has the chat bubble but no site header', async () =
   assert.equal(await page.locator(groupSelector(TEMPLATE.chatBubble)).count(), 1);
 });
 
-test('a card payment return address leads on to the done page', async () => {
+test("a return address visited without the card page's signed reply ends at the cancelled page", async () => {
   const { page } = journey;
   await page.goto(journey.at('/en/checkout?return=success&ref=ABCDE1767000000WXYZ'));
-  await page.getByRole('heading', { name: 'Thank you for your order' }).waitFor();
-  assert.match(page.url(), /checkout\/done/);
+  await page.getByRole('heading', { name: 'Payment cancelled' }).waitFor();
+  assert.match(page.url(), /checkout\/cancelled/);
 });
 
 test('the games sign-in leads to the games page, signed in', async () => {

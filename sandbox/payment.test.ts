@@ -140,11 +140,31 @@ describe('card payment page', () => {
     expect(cancelled.text).toContain('was not made');
   });
 
-  it('leads the return addresses to their end pages for a plain visit too', async () => {
-    const success = await call('GET', '/en/checkout?return=success&ref=ABC', {
-      headers: { Accept: 'text/html' },
-    });
-    expect(success.text).toContain('Thank you for your order');
+  it('a forged or altered return never reaches the done page', async () => {
+    const invoiceNo = 'UVWXY1767000004ABCD';
+    const [pay] = formsOf((await post('/pay', form(invoiceNo))).text);
+    const path = pay!.action.slice(sandbox.url.length);
+    const reply = pay!.fields;
+    const forged: [string, Promise<{ text: string }>][] = [
+      [
+        'a plain visit',
+        call('GET', `/en/checkout?return=success&ref=${invoiceNo}`, {
+          headers: { Accept: 'text/html' },
+        }),
+      ],
+      ['an unsigned post', post(path, { decision: 'ACCEPT', reason_code: '100' })],
+      ['a reply signed with another key', post(path, { ...reply, signature: sign(reply, 'x') })],
+      ['a reply whose amount was changed', post(path, { ...reply, req_amount: '1' })],
+      ['the reply for another order', post(path.replace(invoiceNo, 'OTHER1767000004ABCD'), reply)],
+    ];
+    for (const [name, answer] of forged) {
+      expect([name, (await answer).text]).toEqual([name, expect.stringContaining('was not made')]);
+    }
+    // The genuine reply still reaches the done page.
+    expect((await post(path, reply)).text).toContain(`order ${invoiceNo} was received`);
+  });
+
+  it('leads the cancel address to its end page for a plain visit', async () => {
     const cancel = await call('GET', '/en/checkout?return=cancel&ref=ABC', {
       headers: { Accept: 'text/html' },
     });

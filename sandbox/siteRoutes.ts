@@ -1,7 +1,9 @@
 // The marketplace's web site: help and policy pages built on the site's page template, the
 // product pages, the games portal and the checkout return pages of the card payment.
+import { signatureMatches } from './cardSignature';
 import { escapeHtml, HttpError, isObject, redirect, sendHtml, type Ctx } from './http';
 import { route, type Env, type Route } from './router';
+import { gatewayRecords } from './state';
 
 /** The template parts the app's web page screen hides. */
 export const TEMPLATE = {
@@ -112,16 +114,39 @@ function page(path: string, spec: PageSpec): Route {
   });
 }
 
-/** Where the card page's return address leads: only "success" ends at the done page. */
-function checkoutReturn(ctx: Ctx): void {
+/** The members of a reply that the done page needs signed. */
+const SIGNED_OUTCOME = ['decision', 'reason_code', 'req_reference_number'];
+
+/**
+ * A payment the card page's reply proves, as the real site checks it: accepted with reason 100,
+ * for this reference, with those members signed by the secret key of one of the card profiles.
+ * A reply without a matching signature is disregarded.
+ */
+function provenPayment(body: unknown, ref: string, env: Env): boolean {
+  if (!isObject(body)) return false;
+  const reply: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'string') reply[name] = value;
+  }
+  const signed = new Set((reply.signed_field_names ?? '').split(','));
+  if (!SIGNED_OUTCOME.every((name) => signed.has(name))) return false;
+  if (reply.decision !== 'ACCEPT' || reply.reason_code !== '100') return false;
+  if (reply.req_reference_number !== ref) return false;
+  return gatewayRecords(env.state.origin).some((gateway) => {
+    const key = isObject(gateway.Meta) ? gateway.Meta.secretKey : undefined;
+    return typeof key === 'string' && key !== '' && signatureMatches(reply, key);
+  });
+}
+
+/** Where the card page's return address leads: only a proven payment ends at the done page. */
+function checkoutReturn(ctx: Ctx, env: Env): void {
   const fields = isObject(ctx.body) ? ctx.body : {};
   const result = ctx.query.get('return') ?? '';
   const ref = ctx.query.get('ref') ?? String(fields.req_reference_number ?? '');
-  const decision = String(fields.decision ?? (result === 'success' ? 'ACCEPT' : 'CANCEL'));
   if (result !== 'success' && result !== 'cancel') {
     throw new HttpError(400, 'The checkout return must be "success" or "cancel".');
   }
-  const target = result === 'success' && decision === 'ACCEPT' ? 'done' : 'cancelled';
+  const target = result === 'success' && provenPayment(ctx.body, ref, env) ? 'done' : 'cancelled';
   redirect(ctx.res, 303, `/en/checkout/${target}?ref=${encodeURIComponent(ref)}`);
 }
 

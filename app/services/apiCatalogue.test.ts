@@ -459,16 +459,33 @@ describe('order and invoice updates', () => {
       }
     ).data.map(({ ID, DiscountAmount, Freight }) => [ID, DiscountAmount, Freight]);
 
+  // Each order's own amount here: 100 of lines plus its seller's freight (2100, 3600, 2100).
   it.each([
-    [1500, 1500],
-    [undefined, 0],
-    [0, 0],
-  ])('puts a discount of %p on the first order only', (discount, first) => {
+    ['a discount smaller than the first order', 1500, [1500, 0, 0]],
+    ['no discount', undefined, [0, 0, 0]],
+    ['a discount of 0', 0, [0, 0, 0]],
+    ['a discount larger than the first order', 3000, [2100, 900, 0]],
+    ['a discount larger than every order', 9000, [2100, 3600, 2100]],
+    ['hundredths', 2100.55, [2100, 0.55, 0]],
+  ])('%s is spread over the orders, each at most its own amount', (_case, discount, shares) => {
     expect(updates(discount)).toEqual([
-      ['o1', first, 2000],
-      ['o2', 0, 3500],
-      ['o3', 0, 2000],
+      ['o1', shares[0], 2000],
+      ['o2', shares[1], 3500],
+      ['o3', shares[2], 2000],
     ]);
+  });
+
+  it('books the whole discount when two sellers share it', () => {
+    const [first, second] = [
+      { ...order('o1', 'm1'), Total: 3500 },
+      { ...order('o2', 'm2'), Total: '30000.00' },
+    ];
+    const sent = (
+      _api.v2.checkout.updateOrder([first, second], 24175, [], freight, 'a', '').body as {
+        data: { DiscountAmount: number }[];
+      }
+    ).data.map((update) => update.DiscountAmount);
+    expect(sent).toEqual([5500, 18675]);
   });
 
   it('gives an order whose seller has no freight entry a freight of 0', () => {

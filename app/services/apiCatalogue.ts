@@ -29,6 +29,8 @@ import type {
   Township,
 } from '../records/catalogueRecords';
 import type { AddToCartBody } from '../records/sheetRecords';
+import { readAmount } from '../utilities/cartTotals';
+import { spreadDiscount } from '../utilities/discountSpread';
 import { isRecord, type AcceptedEnvelope } from './orvelResponse';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -195,16 +197,22 @@ function orderUpdates(
   deliveryAddressId: string,
   deliveryNotes: string,
 ): OrderUpdate[] {
-  return orders.map((order, index) => {
+  const freightOf = (order: UpdatableOrder): number => {
     const merchantId = order.MerchantDetail?.ID;
+    return (merchantId ? freightByMerchantId[merchantId] : undefined) ?? 0;
+  };
+  const discounts = spreadDiscount(
+    discountAmount ?? 0,
+    orders.map((order) => readAmount(order.Total) + freightOf(order)),
+  );
+  return orders.map((order, index) => {
     return {
       ID: order.ID,
       FulfilmentStatus: 'Created',
       PaymentStatus: 'Acknowledged',
       CartItemType: 'delivery',
-      // The whole discount sits on the first order only.
-      DiscountAmount: index === 0 ? (discountAmount ?? 0) : 0,
-      Freight: (merchantId ? freightByMerchantId[merchantId] : undefined) ?? 0,
+      DiscountAmount: discounts[index] ?? 0,
+      Freight: freightOf(order),
       DeliveryToAddress: { ID: deliveryAddressId },
       CustomFields: [{ Code: 'OrderDeliveryNotes', Values: [deliveryNotes] }],
     };

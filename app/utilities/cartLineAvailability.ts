@@ -19,12 +19,25 @@ export function isItemInStock(item: Item | null | undefined): boolean {
   return children.some((child) => child !== null && typeof child === 'object' && hasStock(child));
 }
 
+/**
+ * A variant's own visibility comes as null from the platform: then its parent's decides. An
+ * explicit false on the line's own item still hides it.
+ */
+export function isLineVisible(
+  item: Pick<Item, 'IsVisibleToCustomer'>,
+  parent: Pick<Item, 'IsVisibleToCustomer'> | null | undefined,
+): boolean {
+  return (item.IsVisibleToCustomer ?? parent?.IsVisibleToCustomer) === true;
+}
+
 export function isCartLineAvailable(
-  line: Pick<CartItem, 'ItemDetail'> | null | undefined,
+  line: Pick<CartItem, 'ItemDetail' | '_parentItemDetail'> | null | undefined,
 ): boolean {
   const item = line?.ItemDetail;
   if (!item) return false;
-  return isItemInStock(item) && Boolean(item.IsAvailable) && Boolean(item.IsVisibleToCustomer);
+  return (
+    isItemInStock(item) && Boolean(item.IsAvailable) && isLineVisible(item, line._parentItemDetail)
+  );
 }
 
 /** No upper bound on the quantity of an item whose stock is not counted. */

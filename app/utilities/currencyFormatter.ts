@@ -68,10 +68,13 @@ const codeOf = (code: string | null | undefined): string => {
   return trimmed === '' ? DEFAULT_CURRENCY : trimmed;
 };
 
+const formatOf = (code: string | null | undefined): CurrencyFormat =>
+  currencyFormats[codeOf(code)] ?? PLAIN;
+
 /** `amount` written in the format of `code` ("MMK" when none is given); "" for a non-number. */
 export function formatCurrency(amount: number, code?: string | null): string {
   if (!Number.isFinite(amount)) return '';
-  const format = currencyFormats[codeOf(code)] ?? PLAIN;
+  const format = formatOf(code);
   // toFixed rounds halves away from zero; a value that rounds to zero shows no sign.
   const digits = Math.abs(amount).toFixed(format.decimals);
   const negative = amount < 0 && Number(digits) !== 0;
@@ -99,4 +102,15 @@ export function formatMoney(
   if (price === null || price === undefined) return '';
   if (typeof price === 'string' && price.trim() === '') return '';
   return formatCurrency(Number(formatPrice(price)), currencyCode);
+}
+
+/**
+ * The figure the money text of `amount` shows, as a number: what the shopper reads is what is
+ * charged and booked (7854.5 kyat shows, and is charged, as 7855).
+ */
+export function shownAmount(amount: number, currencyCode?: string | null): number {
+  const rounded = Number(formatPrice(amount));
+  if (!Number.isFinite(rounded)) return rounded;
+  const shown = Number(Math.abs(rounded).toFixed(formatOf(currencyCode).decimals));
+  return rounded < 0 && shown !== 0 ? -shown : shown;
 }

@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 
+import { cardPageAddresses } from '../../config';
 import {
   amountText,
   base64,
-  cardPageAddresses,
   cardPaymentFields,
   cardPaymentPage,
   type CardFormInput,
@@ -51,12 +51,13 @@ describe('amountText', () => {
     ['zero', 0, '0'],
     ['minus zero', -0, '0'],
     ['a large amount without grouping', 123456789012, '123456789012'],
-    ['beyond the exponent form', 1e21, '1000000000000000000000'],
+    ['a negative amount that rounds to zero', -0.001, '0'],
   ])('%s', (_name, amount, expected) => {
     expect(amountText(amount)).toBe(expected);
   });
 
-  it.each([NaN, Infinity])('refuses %s', (amount) => {
+  // A negative total or one of 6.5e24 (no hundredths, 25 digits) must never reach the card page.
+  it.each([NaN, Infinity, -10500, -0.01, 6.5e24, 1e15])('refuses %s', (amount) => {
     expect(() => amountText(amount)).toThrow();
   });
 });

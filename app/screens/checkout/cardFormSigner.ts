@@ -40,15 +40,16 @@ export const FORM_FIELD_NAMES: readonly (keyof CardPaymentForm)[] = [
 
 /**
  * An amount as the page takes it: rounded to hundredths, then plain decimal digits (no grouping,
- * sign, trailing zeros or exponent). An amount that is not a number cannot be paid.
+ * sign, trailing zeros or exponent). Nothing that could not be the figure shown is ever signed:
+ * a negative or non-finite amount, or one too large to hold its hundredths exactly, is refused.
  */
 export function amountText(amount: number): string {
-  if (!Number.isFinite(amount)) throw new Error(`Not an amount: ${String(amount)}`);
-  // Past 1e15 a number holds no hundredths, and from 1e21 on toFixed writes an exponent.
-  if (amount >= 1e15) return BigInt(Math.round(amount)).toString();
-  // A grand total never falls below 0; -0 and rounding noise must not show a sign.
-  const rounded = Math.max(0, Math.round(amount * 100) / 100);
-  return rounded.toFixed(2).replace(/\.?0+$/, '');
+  const hundredths = Math.round(amount * 100);
+  if (!Number.isSafeInteger(hundredths) || hundredths < 0) {
+    throw new Error(`Not an amount to pay: ${String(amount)}`);
+  }
+  // -0 and rounding noise must not show a sign.
+  return (Math.max(0, hundredths) / 100).toFixed(2).replace(/\.?0+$/, '');
 }
 
 const two = (value: number): string => String(value).padStart(2, '0');
@@ -163,17 +164,4 @@ export function cardPaymentPage(form: CardPaymentForm, payUrl: string): string {
     '</body>',
     '</html>',
   ].join('\n');
-}
-
-/** Where the form goes, by the production flag: the live or test page, and the matching site. */
-export function cardPageAddresses(config: {
-  isProduction: boolean;
-  webHostBase: string;
-  sandboxWebHostBase: string;
-  cardPaymentLiveUrl: string;
-  cardPaymentTestUrl: string;
-}): { webBase: string; payUrl: string } {
-  return config.isProduction
-    ? { webBase: config.webHostBase, payUrl: config.cardPaymentLiveUrl }
-    : { webBase: config.sandboxWebHostBase, payUrl: config.cardPaymentTestUrl };
 }

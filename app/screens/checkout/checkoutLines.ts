@@ -1,7 +1,9 @@
 // What the checkout is opened with: its route params read with their defaults and the chosen
 // lines found in the store's cart, and the small display rules of its lines and methods.
 import type { CartItem, Discount, UserCoupon } from '../../records/accountRecords';
+import type { ShippingMethod } from '../../records/catalogueRecords';
 import {
+  computeTotals,
   groupBySeller,
   readAmount,
   type CheckoutTotals,
@@ -79,6 +81,56 @@ export function checkoutLines(
   return {
     ...applyDiscounts(params, cart.appliedDiscounts, coupons),
     cartItemIDs: params.itemIDs,
+    selectedCartItems,
+    cartItemsBySellerId: groupBySeller(selectedCartItems),
+  };
+}
+
+/** What a line contributes to the totals: a change in any of these changes what is charged. */
+const lineFigures = (line: CartItem): string =>
+  JSON.stringify([
+    String(line.ID),
+    readAmount(line.Quantity),
+    readAmount(line.SubTotal),
+    line.CurrencyCode ?? null,
+    line.ShippingMethod?.ID ?? null,
+    line._parentItemDetail?.MerchantDetail?.ID ?? null,
+  ]);
+
+/** The same lines, in the same order, with the same quantities, amounts and methods. */
+export function sameLines(a: readonly CartItem[], b: readonly CartItem[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((line, index) => {
+      const other = b[index];
+      return other !== undefined && lineFigures(line) === lineFigures(other);
+    })
+  );
+}
+
+const noCheck = (): Promise<never> => Promise.reject(new Error('No discount is checked here.'));
+
+/**
+ * The checkout again over a reloaded cart: the route's lines that are still in it, and their
+ * totals by the opening rule (the applied discounts and the given coupons taken off), so that
+ * the shopper sees what a payment would now charge. No request is made.
+ */
+export async function reloadedCheckoutLines(
+  ids: readonly string[],
+  cart: { cartItems: readonly CartItem[]; appliedDiscounts: readonly Discount[] },
+  coupons: readonly UserCoupon[],
+  shippingMethods: readonly ShippingMethod[],
+  showError: (message: string) => void,
+): Promise<CheckoutLines> {
+  const selectedCartItems = selectLines(ids, cart.cartItems);
+  const cartItemIDs = selectedCartItems.map((line) => String(line.ID));
+  const opening = await computeTotals(
+    { variant: 'checkout', selection: cartItemIDs, cartItems: cart.cartItems, shippingMethods },
+    { checkDiscount: noCheck, showError },
+  );
+  return {
+    ...applyDiscounts(opening, cart.appliedDiscounts, coupons),
+    cartItemIDs,
     selectedCartItems,
     cartItemsBySellerId: groupBySeller(selectedCartItems),
   };

@@ -2,9 +2,10 @@
 // with its journal and fault control.
 import { Alert } from 'react-native';
 
-import { gatewayRecords, itemId } from '../../../sandbox/state';
+import { shippingMethods } from '../../../sandbox/seed/commerce';
+import { gatewayRecords, itemId, shippingMethodRecord } from '../../../sandbox/state';
 import type { CartItem, Discount, Invoice } from '../../records/accountRecords';
-import type { PaymentGateway } from '../../records/catalogueRecords';
+import type { PaymentGateway, ShippingMethod } from '../../records/catalogueRecords';
 import { cartOperations } from '../../store/cart/cartOperations';
 import { createRecordingStore, signInShopper } from '../../testing/recordingStore';
 import { createOwedPaymentBook } from '../../store/payment/owedPaymentBook';
@@ -17,6 +18,8 @@ import {
   PAID_STEP_ATTEMPTS,
   purchasedItems,
 } from './checkoutPayment';
+import { reloadedCheckoutLines, sameLines, selectLines } from './checkoutLines';
+import { CART_CHANGED_TEXT } from './paymentAmount';
 import type { PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500, type FakeHost } from './testing/fakePaymentHost';
 
@@ -25,6 +28,8 @@ const sandbox = setUpSandbox();
 // Two sellers: the basket is of one, the thanaka of the other.
 const BASKET = itemId(3);
 const THANAKA = itemId(5);
+
+const STANDARD_DELIVERY = shippingMethodRecord(shippingMethods[0]!) as unknown as ShippingMethod;
 
 const USED_COUPON: Discount = { id: 104, code: 'NY4000', trigger: 'code', type: 'fixed_amount' };
 
@@ -68,6 +73,17 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
     cartOperations.addItemsToCart(ids.map((ID) => ({ ItemDetail: { ID }, Quantity: 2 }))),
   );
   await store.dispatch(cartOperations.getCartDetails());
+  // Each line delivered by the standard courier, as chosen in the cart.
+  for (const entry of store.getState().cartReducer.cartItems) {
+    await store.dispatch(
+      cartOperations.updateACart(entry.ID, {
+        ...entry,
+        CartItemType: 'delivery',
+        ShippingMethod: STANDARD_DELIVERY,
+      }),
+    );
+  }
+  await store.dispatch(cartOperations.getCartDetails());
   const lines = ids.map((id) => {
     const found = store
       .getState()
@@ -78,12 +94,30 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
   const address = sandbox.current.env.state.addresses.get(token.UserId ?? '')?.[0];
   const book = createOwedPaymentBook(phoneStorage());
   const finisher = createPaymentFinisher({ book });
+  const given = state(lines);
   const host = createFakeHost({
     state: {
       cartItemIDs: lines.map((entry) => entry.ID),
       selectedCartItems: lines,
       cartItemsBySellerId: bySeller(lines),
-      ...state(lines),
+      currencyCode: 'MMK',
+      grandPrice: shownGrandTotal(lines, given),
+      ...given,
+    },
+    // The screen's own rule: the cart reloaded, the checkout shown over it when its lines changed.
+    refreshLines: async (self) => {
+      await store.dispatch(cartOperations.getCartDetails());
+      const { cartItems, appliedDiscounts } = store.getState().cartReducer;
+      const { cartItemIDs, selectedCartItems, appliedCoupons } = self.getState();
+      if (sameLines(selectLines(cartItemIDs, cartItems), selectedCartItems)) return null;
+      const fresh = await reloadedCheckoutLines(
+        cartItemIDs,
+        { cartItems, appliedDiscounts },
+        appliedCoupons,
+        [],
+        () => undefined,
+      );
+      return { ...fresh, cartItemsBySellerId: Object.fromEntries(fresh.cartItemsBySellerId) };
     },
     defaultAddress: { ...address, ID: String(address?.ID ?? '') },
     appliedDiscounts: () => store.getState().cartReducer.appliedDiscounts,
@@ -110,6 +144,15 @@ async function checkoutOf(ids: string[], state: (lines: CartItem[]) => Partial<P
     userId: token.UserId ?? '',
     addressId: String(address?.ID ?? ''),
   };
+}
+
+/** The grand total the checkout shows for these lines and figures. */
+function shownGrandTotal(lines: CartItem[], given: Partial<PaymentState>): number {
+  const subtotal = lines.reduce((sum, entry) => sum + Number(entry.SubTotal), 0);
+  const perSeller = Object.values(given.shippingPricesGroupByMerchantID ?? {});
+  const shipping =
+    perSeller.length > 0 ? perSeller.reduce((a, b) => a + b, 0) : (given.shippingPrice ?? 0);
+  return Math.max(subtotal + shipping - (given.discountPrice ?? 0), 0);
 }
 
 const resultShown = (host: FakeHost) => () => host.steps.includes('replace PaymentResult');
@@ -214,7 +257,7 @@ describe('the direct path', () => {
 });
 
 describe('the card path', () => {
-  const card = () => ({ paymentOption: gateway('cybersource'), grandPrice: 24500 });
+  const card = () => ({ paymentOption: gateway('cybersource') });
 
   /** Opens the card page, posts its form to the sandbox's card page, then reports the payment. */
   async function payByCard(host: FakeHost) {
@@ -238,7 +281,8 @@ describe('the card path', () => {
     const { reply, page } = await payByCard(host);
     expect(reply.status).toBe(200);
     expect(page).toContain('>Pay</button>');
-    expect(page).toContain('24500 MMK');
+    // The lines' total from the invoice: both lines, no freight.
+    expect(page).toContain('20000 MMK');
 
     await until(resultShown(host), 'the result');
     const invoice = invoiceOf(host);
@@ -305,4 +349,60 @@ describe('the card path', () => {
     },
     20000,
   );
+});
+
+describe('a cart changed on another device while the checkout is open', () => {
+  const card = () => ({ paymentOption: gateway('cybersource') });
+
+  /** The same shopper on a second phone raises the line to 5. */
+  async function raiseOnOtherDevice(line: CartItem) {
+    const { store: other } = createRecordingStore();
+    await signInShopper(other);
+    await other.dispatch(cartOperations.updateACart(line.ID, { ...line, Quantity: 5 }));
+  }
+
+  it('opens no card page, says so, and shows the fresh figures; nothing is invoiced', async () => {
+    const { host, lines, userId } = await checkoutOf([BASKET], card);
+    const shownBefore = host.getState().grandPrice;
+    await raiseOnOtherDevice(lines[0]!);
+    sandbox.current.env.state.journal.length = 0;
+
+    await makePaymentWithGateway(host);
+    expect(await dialogMessages()).toEqual([`Warning!|${CART_CHANGED_TEXT}`]);
+    expect(host.steps).toEqual([]);
+    expect(journal('/api/v2/users/').filter((entry) => entry.method === 'POST')).toEqual([]);
+    const fresh = host.getState();
+    expect(fresh.isLoading).toBe(false);
+    expect(fresh.grandPrice).toBe((shownBefore / 2) * 5);
+    expect(fresh.selectedCartItems.map((entry) => Number(entry.Quantity))).toEqual([5]);
+    expect(sandbox.current.env.state.carts.get(userId)).toHaveLength(1);
+  });
+
+  it('an invoice that differs from the figures shown is never signed nor paid', async () => {
+    const { host, lines } = await checkoutOf([BASKET], card);
+    // The change lands after the reload, just before the invoice is made.
+    host.refreshLines = async () => {
+      await raiseOnOtherDevice(lines[0]!);
+      return false;
+    };
+    await makePaymentWithGateway(host);
+    expect(await dialogMessages()).toEqual([`Warning!|${CART_CHANGED_TEXT}`]);
+    expect(host.steps).toEqual([]);
+    expect(host.getState().isLoading).toBe(false);
+    expect(journal('/pay')).toEqual([]);
+    expect(journal('/api/arcadier/invoice/')).toEqual([]);
+  });
+
+  it('the direct path books nothing for such an invoice either', async () => {
+    const { host, lines } = await checkoutOf([BASKET], () => ({ paymentOption: gateway('cod') }));
+    host.refreshLines = async () => {
+      await raiseOnOtherDevice(lines[0]!);
+      return false;
+    };
+    await completePayment(host);
+    expect(await dialogMessages()).toEqual([`Warning!|${CART_CHANGED_TEXT}`]);
+    expect(journal('/api/arcadier/invoice/')).toEqual([]);
+    expect(journal('/api/orvel/order/complete/')).toEqual([]);
+    expect(host.steps).toEqual([]);
+  });
 });

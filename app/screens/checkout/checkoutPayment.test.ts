@@ -4,6 +4,7 @@ import { settings } from '../../config';
 import type { CartItem, Discount, Invoice, UserCoupon } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../testing/dialogWatch';
+import { MIXED_METHODS_TEXT } from '../../utilities/cartTotals';
 import { signedFieldsString } from './cardFormSigner';
 import {
   bankAccountOf,
@@ -13,9 +14,11 @@ import {
   isCardGateway,
   makePaymentWithGateway,
   NO_ADDRESS_TEXT,
+  NO_DELIVERY_METHOD_TEXT,
   purchasedItems,
 } from './checkoutPayment';
 import type { FinishOutcome } from '../../store/payment/paymentFinisher';
+import { CART_CHANGED_TEXT } from './paymentAmount';
 import type { PaymentOperations, PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500 } from './testing/fakePaymentHost';
 
@@ -41,15 +44,15 @@ const line = (id: string, seller: string, shipping: string | null): CartItem => 
 });
 const LINES = [
   line('a', 'seller-1', 'ship-1'),
-  line('b', 'seller-2', null),
+  line('b', 'seller-2', 'ship-2'),
   line('c', 'seller-1', 'ship-1'),
 ];
 
 const INVOICE: Invoice = {
   InvoiceNo: 'ABCDE1767000000WXYZ',
   Orders: [
-    { ID: 'order-1', MerchantDetail: { ID: 'seller-1' } },
-    { ID: 'order-2', MerchantDetail: { ID: 'seller-2' } },
+    { ID: 'order-1', MerchantDetail: { ID: 'seller-1' }, Total: 10000 },
+    { ID: 'order-2', MerchantDetail: { ID: 'seller-2' }, Total: '3500.50' },
   ],
 };
 
@@ -64,7 +67,9 @@ const READY: Partial<PaymentState> = {
   discountPrice: 1500.0000001,
   shippingPrice: 3000,
   shippingPricesGroupByMerchantID: { 'seller-1': 2000.004, 'seller-2': 1000 },
+  // 13500.5 of lines + 3000 − 1500, shown (and charged) as 15,001 Ks.
   grandPrice: 15000.5,
+  currencyCode: 'MMK',
 };
 
 /** Operations that answer at once and note each call in `events`. */
@@ -126,7 +131,8 @@ describe('rules', () => {
   });
 
   it('makes one purchased item per line, in order, with no shipping id for a line without a method', () => {
-    expect(purchasedItems(LINES, 'address-9')).toEqual([
+    const lines = [LINES[0]!, { ...LINES[1]!, ShippingMethod: null }, LINES[2]!];
+    expect(purchasedItems(lines, 'address-9')).toEqual([
       {
         parentItemId: 'item-a',
         id: 'variant-a',
@@ -261,6 +267,23 @@ describe('confirmations', () => {
     expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a seller without a delivery method', [LINES[0]!, { ...LINES[1]!, ShippingMethod: null }]],
+    [
+      'a seller whose lines disagree on it',
+      [LINES[0]!, { ...LINES[2]!, ShippingMethod: { ID: 'ship-9' } }],
+    ],
+  ])('%s: nothing is sent, the shopper is told', async (_case, lines) => {
+    const { host, operations } = setUp({ selectedCartItems: lines });
+    await makePaymentWithGateway(host);
+    await completePayment(host);
+    const text = lines[1]?.ShippingMethod === null ? NO_DELIVERY_METHOD_TEXT : MIXED_METHODS_TEXT;
+    expect(dialogs.texts()).toEqual([warning(text), warning(text)]);
+    expect(operations.checkDiscountCode).not.toHaveBeenCalled();
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(host.steps).toEqual([]);
+  });
+
   it('without a delivery address sends nothing and leads to the address book', async () => {
     const events: string[] = [];
     const operations = fakeOperations(events);
@@ -271,6 +294,79 @@ describe('confirmations', () => {
     expect(dialogs.texts()).toEqual([warning(NO_ADDRESS_TEXT)]);
     pressOK();
     expect(host.steps).toEqual(['navigate MyAddresses']);
+  });
+});
+
+describe('the cart reloaded before the invoice', () => {
+  /** A reload that answers only when the test says so, as over a network. */
+  function heldReload(host: ReturnType<typeof setUp>['host']) {
+    let answer: (changed: Partial<PaymentState> | Error | null) => void = () => undefined;
+    host.refreshLines = () =>
+      new Promise<boolean>((resolve, reject) => {
+        answer = (outcome) => {
+          if (outcome instanceof Error) return reject(outcome);
+          if (outcome) host.setState(outcome as never);
+          resolve(outcome !== null);
+        };
+      });
+    return (outcome: Partial<PaymentState> | Error | null) => answer(outcome);
+  }
+
+  it.each([
+    ['card', makePaymentWithGateway],
+    ['direct', completePayment],
+  ])(
+    '%s path: a changed cart shows its new figures and the message; no invoice',
+    async (path, pay) => {
+      const { host, operations } = setUp({ paymentOption: path === 'card' ? CARD : BANK });
+      const answer = heldReload(host);
+      const paying = pay(host);
+      await settle();
+      expect(host.getState().isLoading).toBe(true);
+      answer({ grandPrice: 40000.5, cartItemIDs: ['line-a'] });
+      await paying;
+      expect(dialogs.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+      expect(host.getState()).toMatchObject({ isLoading: false, grandPrice: 40000.5 });
+      expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+      expect(host.steps).toEqual([]);
+    },
+  );
+
+  it('a reload that fails says why and asks for no invoice; the checkout stays', async () => {
+    const { host, operations } = setUp();
+    const answer = heldReload(host);
+    const paying = makePaymentWithGateway(host);
+    await settle();
+    answer(new Error('Cannot connect, try again later.'));
+    await paying;
+    expect(dialogs.texts()).toEqual([warning('Cannot connect, try again later.')]);
+    expect(host.getState().isLoading).toBe(false);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    expect(host.steps).toEqual([]);
+  });
+
+  it('leaving the checkout during the reload pays for nothing and shows nothing', async () => {
+    const { host, operations } = setUp();
+    const answer = heldReload(host);
+    const paying = makePaymentWithGateway(host);
+    await settle();
+    host.unmount();
+    answer(null);
+    await paying;
+    expect(dialogs.texts()).toEqual([]);
+    expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+  });
+
+  it('an invoice that does not add up to the total shown is never signed', async () => {
+    const { host, operations } = setUp();
+    operations.generateInvoiceNumberFromCartItemWithoutUpdate.mockResolvedValueOnce({
+      ...INVOICE,
+      Total: 32500,
+    });
+    await makePaymentWithGateway(host);
+    expect(dialogs.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+    expect(host.steps).toEqual([]);
+    expect(host.getState().isLoading).toBe(false);
   });
 });
 
@@ -297,7 +393,8 @@ describe('card path', () => {
     const page = params.testHTML;
     const value = (name: string) =>
       new RegExp(`name="${name}" value="([^"]*)"`).exec(page)?.[1]?.replace(/&amp;/g, '&');
-    expect(value('amount')).toBe('15000.5');
+    // The grand total as the shopper reads it: 15,001 Ks, never 15000.5.
+    expect(value('amount')).toBe('15001');
     expect(value('reference_number')).toBe(INVOICE.InvoiceNo);
     expect(value('access_key')).toBe('ACCESS-1');
     expect(value('signed_date_time')).toBe('2026-12-28T09:05:07Z');
@@ -375,7 +472,7 @@ describe('card path', () => {
 
   it("a reported payment owes every step with the invoice's values and, once they end, puts the result in the cart's place", async () => {
     const { host, operations, params } = await openCardPage(
-      { shippingPricesGroupByMerchantID: {}, shippingPrice: 500 },
+      { shippingPricesGroupByMerchantID: {}, shippingPrice: 500, grandPrice: 12500.5 },
       [SHIP500],
     );
     let endSteps: (outcome: FinishOutcome) => void = () => undefined;
@@ -390,20 +487,21 @@ describe('card path', () => {
       orders: [
         {
           ID: 'order-1',
-          Total: null,
+          Total: 10000,
           MerchantDetail: { ID: 'seller-1' },
           ConsumerDetail: { ID: null },
         },
         {
           ID: 'order-2',
-          Total: null,
+          Total: '3500.50',
           MerchantDetail: { ID: 'seller-2' },
           ConsumerDetail: { ID: null },
         },
       ],
       steps: ['invoiceUpdate', 'orderUpdate', 'completion', 'email'],
       paid: true,
-      discountAmount: 1500,
+      // 13500.5 + 500 − 1499.5: the orders add up to the 12,501 Ks charged.
+      discountAmount: 1499.5,
       freight: { 'seller-1': 500 },
       addressId: 'address-1',
       gateway: { Code: 'cybersource', Gateway: 'Credit / Debit Card' },
@@ -452,7 +550,7 @@ describe('direct path', () => {
       expect.objectContaining({
         paid: false,
         steps: ['invoiceUpdate', 'orderUpdate', 'completion', 'email'],
-        discountAmount: 1500,
+        discountAmount: 1499.5,
         freight: { 'seller-1': 2000, 'seller-2': 1000 },
         gateway: { Code: 'kbz-transfer', Gateway: 'Bank Transfer' },
       }),

@@ -2,21 +2,17 @@
 // lines become an invoice, and either the signed card page is shown (card path) or the invoice
 // is updated at once (direct path); then the order is completed and the payment result takes the
 // cart's place. The checkout screen lends its state through a `PaymentHost`.
-import { settings } from '../../config';
+import { cardPageAddresses, settings } from '../../config';
 import type { CartItem, Discount, Invoice, PurchasedItem } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { owedPaymentOf } from '../../store/payment/owedPaymentBook';
 import type { FinishOutcome } from '../../store/payment/paymentFinisher';
+import { groupBySeller, MIXED_METHODS_TEXT } from '../../utilities/cartTotals';
 import { messageOf } from '../../utilities/errorMessage';
 import { roundToHundredths } from '../../utilities/prices';
 import { ErrorDialog } from '../../widgets/dialogs';
-import {
-  amountText,
-  cardPageAddresses,
-  cardPaymentFields,
-  cardPaymentPage,
-  sign,
-} from './cardFormSigner';
+import { cardPaymentFields, cardPaymentPage, sign } from './cardFormSigner';
+import { CART_CHANGED_TEXT, chargeFor, shownFreight, type Charge } from './paymentAmount';
 import type { CheckoutPaymentSteps, PaymentHost, PaymentState } from './paymentHost';
 
 /** After the card page opened, a checkout without a reported payment turns to its cancelled view. */
@@ -26,6 +22,8 @@ export { PAID_STEP_ATTEMPTS, PAID_STEP_PAUSE_MS } from '../../store/payment/paym
 
 export const NO_ADDRESS_TEXT = 'Please add a delivery address.';
 export const NO_PAYMENT_OPTION_TEXT = 'Please select a payment option.';
+export const NO_DELIVERY_METHOD_TEXT =
+  'Please choose a delivery method for each seller in your cart.';
 
 export type { PurchasedItem };
 
@@ -56,23 +54,24 @@ const isShippingDiscount = (discount: Discount): boolean =>
   discount.type === 'shipping' && discount.shipping_prices?.[0] != null;
 
 /**
- * Each seller's freight for the order update, in hundredths at most. A shipping-type code empties
- * the per-seller map; its flat fee then stays on the first seller's order, the others carry 0.
+ * Each seller's freight for the order update, as it shows. A shipping-type code empties the
+ * per-seller map; its flat fee then stays on the first seller's order, the others carry 0.
  */
 export function freightByMerchantId(
   state: Pick<
     PaymentState,
     'shippingPricesGroupByMerchantID' | 'shippingPrice' | 'selectedCartItems'
-  >,
+  > &
+    Partial<Pick<PaymentState, 'currencyCode'>>,
   appliedDiscounts: readonly Discount[],
 ): Record<string, number> {
-  const freight: Record<string, number> = {};
-  for (const [merchantId, amount] of Object.entries(state.shippingPricesGroupByMerchantID)) {
-    freight[merchantId] = roundToHundredths(Number(amount) || 0);
-  }
+  const currencyCode = state.currencyCode ?? null;
+  const freight = shownFreight(state.shippingPricesGroupByMerchantID, currencyCode);
   if (Object.keys(freight).length > 0 || !appliedDiscounts.some(isShippingDiscount)) return freight;
   const firstSeller = state.selectedCartItems[0]?._parentItemDetail?.MerchantDetail?.ID;
-  if (firstSeller != null) freight[firstSeller] = roundToHundredths(state.shippingPrice);
+  if (firstSeller != null) {
+    Object.assign(freight, shownFreight({ [firstSeller]: state.shippingPrice }, currencyCode));
+  }
   return freight;
 }
 
@@ -88,9 +87,23 @@ function failAndLeave(host: PaymentHost, error: unknown): void {
   ErrorDialog(messageOf(error), () => host.navigator.back(), host.isMounted);
 }
 
-/** The address and method every request needs; without them nothing is sent. */
+/**
+ * Why the lines cannot be delivered as shown, or null: a seller without a delivery method (or
+ * with two) would be charged no shipping at all.
+ */
+export function deliveryProblem(lines: readonly CartItem[]): string | null {
+  for (const group of groupBySeller(lines).values()) {
+    const methods = new Set(group.map((line) => line.ShippingMethod?.ID ?? null));
+    if (methods.has(null)) return NO_DELIVERY_METHOD_TEXT;
+    if (methods.size > 1) return MIXED_METHODS_TEXT;
+  }
+  return null;
+}
+
+/** The address and methods every request needs; without them nothing is sent. */
 function readyToPay(host: PaymentHost): boolean {
-  if (host.getState().paymentOption == null) {
+  const { paymentOption, selectedCartItems } = host.getState();
+  if (paymentOption == null) {
     ErrorDialog(NO_PAYMENT_OPTION_TEXT);
     return false;
   }
@@ -98,7 +111,61 @@ function readyToPay(host: PaymentHost): boolean {
     ErrorDialog(NO_ADDRESS_TEXT, () => host.navigator.navigate('MyAddresses', {}));
     return false;
   }
+  const problem = deliveryProblem(selectedCartItems);
+  if (problem !== null) {
+    ErrorDialog(problem);
+    return false;
+  }
   return true;
+}
+
+/**
+ * Before an invoice is made: the cart is reloaded, so a line changed on another device is never
+ * paid for at figures the shopper has not seen. false when the lines changed (the checkout now
+ * shows the fresh figures) or the cart cannot be read.
+ */
+async function cartAsShown(host: PaymentHost): Promise<boolean> {
+  let changed: boolean;
+  try {
+    changed = await host.refreshLines();
+  } catch (error) {
+    if (!host.isMounted()) return false;
+    host.setState({ isLoading: false });
+    ErrorDialog(messageOf(error));
+    return false;
+  }
+  // A checkout left during the reload pays for nothing and says nothing.
+  if (!host.isMounted()) return false;
+  if (!changed) return true;
+  host.setState({ isLoading: false });
+  ErrorDialog(CART_CHANGED_TEXT);
+  return false;
+}
+
+/** The charge of the invoice being paid on each checkout; its updates book exactly that. */
+const charges = new WeakMap<PaymentHost, Charge>();
+
+/**
+ * What the invoice just made charges, when it is the grand total shown. Otherwise nothing is
+ * signed or sent: the shopper is told and sees the checkout over the cart as it is now.
+ */
+function chargeOfInvoice(host: PaymentHost, invoice: Invoice): Charge | null {
+  const state = host.getState();
+  const charge = chargeFor(invoice, {
+    grandPrice: state.grandPrice,
+    discountPrice: state.discountPrice,
+    freight: freightByMerchantId(state, host.appliedDiscounts),
+    currencyCode: state.currencyCode,
+  });
+  if (charge) {
+    charges.set(host, charge);
+    return charge;
+  }
+  charges.delete(host);
+  host.setState({ isLoading: false });
+  ErrorDialog(CART_CHANGED_TEXT);
+  host.refreshLines().catch(() => undefined);
+  return null;
 }
 
 /**
@@ -203,12 +270,13 @@ function owe(host: PaymentHost, invoice: Invoice, paid: boolean): Promise<void> 
   return showResult(host, invoice, host.operations.owePayment(payment), paid);
 }
 
-/** The values the invoice and order updates carry, amounts rounded to hundredths. */
+/** The values the invoice and order updates carry: those of the charge, as shown. */
 function updateValues(host: PaymentHost) {
   const state = host.getState();
+  const charge = charges.get(host);
   return {
-    discountAmount: roundToHundredths(state.discountPrice),
-    freight: freightByMerchantId(state, host.appliedDiscounts),
+    discountAmount: charge?.discountAmount ?? roundToHundredths(state.discountPrice),
+    freight: charge?.freight ?? freightByMerchantId(state, host.appliedDiscounts),
     addressId: host.defaultAddress?.ID ?? '',
     gateway: state.paymentOption ?? {},
   };
@@ -227,6 +295,7 @@ export async function completePaymentWithGateway(
 export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
   if (!readyToPay(host)) return;
   if (!(await confirmDiscounts(host))) return;
+  if (!(await cartAsShown(host))) return;
   let invoice: Invoice;
   try {
     invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
@@ -236,12 +305,13 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
     failAndLeave(host, error);
     return;
   }
-  const { discountCode, grandPrice } = host.getState();
-  const promoTyped = discountCode !== '';
+  const charge = chargeOfInvoice(host, invoice);
+  if (!charge) return;
+  const promoTyped = host.getState().discountCode !== '';
   if (promoTyped) host.setState({ isLoading: false });
   let page: string;
   try {
-    page = await buildCheckoutHTML(host, amountText(grandPrice), invoice.InvoiceNo);
+    page = await buildCheckoutHTML(host, charge.amountText, invoice.InvoiceNo);
   } catch (error) {
     failAndLeave(host, error);
     return;
@@ -267,6 +337,7 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
 export async function completePayment(host: PaymentHost): Promise<void> {
   if (!readyToPay(host)) return;
   if (!(await confirmDiscounts(host))) return;
+  if (!(await cartAsShown(host))) return;
   let invoice: Invoice;
   try {
     invoice = await host.operations.generateInvoiceNumberFromCartItemWithoutUpdate([
@@ -276,6 +347,7 @@ export async function completePayment(host: PaymentHost): Promise<void> {
     failAndLeave(host, error);
     return;
   }
+  if (!chargeOfInvoice(host, invoice)) return;
   await owe(host, invoice, false);
 }
 

@@ -41,6 +41,8 @@ export interface PaymentState {
   shippingPrice: number;
   shippingPricesGroupByMerchantID: Readonly<Record<string, number>>;
   grandPrice: number;
+  /** The currency the totals show in; null shows kyat. */
+  currencyCode: string | null;
   isLoading: boolean;
   isPaid: boolean;
 }
@@ -85,6 +87,11 @@ export interface PaymentHost {
   setState(patch: PaymentStatePatch): void;
   /** false once the screen has unmounted: a late timer then changes nothing. */
   isMounted(): boolean;
+  /**
+   * Reloads the cart. When the checkout's lines changed there, the lines and totals over the
+   * new cart are put in the state and it resolves true. Rejects when the cart cannot be loaded.
+   */
+  refreshLines(): Promise<boolean>;
   /** Props: the store's default delivery address and the discounts applied to the cart. */
   defaultAddress: Address | null | undefined;
   appliedDiscounts: readonly Discount[];

@@ -1,43 +1,39 @@
 // Watching the card payment's page addresses for its end. Only the return pages of our own web
 // host count: "checkout/done" in the address of any other page (or in a query naming a return
 // address) must never complete an order.
-import { isTrustedServiceUrl, settings } from '../../config';
+import { cardPageAddresses, isTrustedServiceUrl, settings } from '../../config';
 
 export type CheckoutOutcome = 'done' | 'cancelled' | 'none';
 
-function hostOf(base: string): string | null {
+function originOf(base: string): string | null {
   try {
-    return new URL(base).hostname.toLowerCase();
+    return new URL(base).origin;
   } catch {
     return null;
   }
 }
 
-/** The hosts of the return pages: the web hosts, also in their "www" form. */
-function returnHosts(): Set<string> {
-  const hosts = new Set<string>();
-  for (const base of [settings.webHostBase, settings.sandboxWebHostBase]) {
-    const host = hostOf(base);
-    if (host === null) continue;
-    const bare = host.replace(/^www\./, '');
-    hosts.add(bare);
-    hosts.add(`www.${bare}`);
-  }
-  return hosts;
-}
-
-/** The address's path when it is one of our return pages (https, or the loopback sandbox). */
+/**
+ * The address's path when it is on the very origin (scheme, host and port) the card form sends
+ * the shopper back to: in a production build the live web host only.
+ */
 function returnPagePath(address: string): string | null {
   if (!isTrustedServiceUrl(address)) return null;
+  const expected = originOf(cardPageAddresses(settings).webBase);
   const parsed = new URL(address);
-  return returnHosts().has(parsed.hostname.toLowerCase()) ? parsed.pathname : null;
+  return expected !== null && parsed.origin === expected ? parsed.pathname : null;
 }
+
+/** The path ends in `page` (a trailing "/" allowed), not merely contains it. */
+const endsAt = (path: string, page: string): boolean =>
+  path.replace(/\/$/, '').endsWith(`/${page}`);
 
 export function checkoutOutcome(address: string): CheckoutOutcome {
   const path = returnPagePath(address);
   if (path === null) return 'none';
+  // When in doubt nothing is completed: any cancel page in the path wins.
   if (path.includes('checkout/cancelled')) return 'cancelled';
-  if (path.includes('checkout/done')) return 'done';
+  if (endsAt(path, 'checkout/done')) return 'done';
   return 'none';
 }
 

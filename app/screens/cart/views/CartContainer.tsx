@@ -1,5 +1,6 @@
 // The `Cart` route's component: the store's cart, discounts, shipping methods, user and default
 // address, and the operations the cart calls.
+import { useIsFocused } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import type { CartItem, Discount } from '../../../records/accountRecords';
@@ -25,6 +26,7 @@ function CartContainer({ route }: Pick<CartScreenProps, 'route'>) {
   );
   const user = useAppSelector((state) => state.accountReducer.user);
   const defaultAddress = useAppSelector((state) => state.accountReducer.defaultAddress);
+  const isFocused = useIsFocused();
 
   const operations = useMemo(
     () => ({
@@ -50,6 +52,7 @@ function CartContainer({ route }: Pick<CartScreenProps, 'route'>) {
       discounts={discounts}
       user={user}
       defaultAddress={defaultAddress}
+      isFocused={isFocused}
       {...operations}
     />
   );

@@ -134,17 +134,41 @@ describe('the mount', () => {
     expect(checkout()).toBeEnabled();
   });
 
-  it('a failed load ends the mount silently, before the totals', async () => {
+  it.each([
+    ['the discounts', 'getDiscounts' as const],
+    ['the coupons', 'getUserCoupons' as const],
+  ])('a failed load of %s is silent and the totals still run', async (_name, failing) => {
     const props = cartProps(TWO_SELLERS(), {
-      getDiscounts: jest.fn(() => Promise.reject(new Error('Cannot connect, try again later.'))),
+      route: { params: { checkedCartItemID: 'b1' } },
+      [failing]: jest.fn(() => Promise.reject(new Error('Cannot connect, try again later.'))),
     });
     await openCart(props);
-    expect(props.getUserCoupons).not.toHaveBeenCalled();
-    expect(
-      props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount,
-    ).not.toHaveBeenCalled();
+    expect(props.getUserCoupons).toHaveBeenCalledTimes(1);
     expect(shown.texts()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+    expect(orderTotal()).toBe('2,500\u00a0Ks');
+    expect(checkout()).toBeEnabled();
+  });
+
+  it('a line preselected from the item page keeps CHECKOUT disabled until its totals are in', async () => {
+    let answerDiscounts: () => void = () => undefined;
+    const props = cartProps(TWO_SELLERS(), {
+      route: { params: { checkedCartItemID: 'b1' } },
+      getDiscounts: jest.fn(() => new Promise<void>((resolve) => (answerDiscounts = resolve))),
+    });
+    await openCart(props);
+    expect(isTicked('b1')).toBe(true);
+    expect(checkout()).toBeDisabled();
+    fireEvent.press(checkout());
+    expect(navigate).not.toHaveBeenCalled();
+    answerDiscounts();
+    await settle();
+    expect(checkout()).toBeEnabled();
+    fireEvent.press(checkout());
+    expect(navigate).toHaveBeenLastCalledWith(
+      'Checkout',
+      expect.objectContaining({ itemIDs: ['b1'], totalPrice: 2500, grandPrice: 4500 }),
+    );
   });
 });
 
@@ -384,19 +408,67 @@ describe('CHECKOUT', () => {
     );
   });
 
-  it('lines that left the cart are dropped and the totals run again before the checkout opens', async () => {
+  it('lines that left the cart are dropped and the totals run again at once', async () => {
     const lines = TWO_SELLERS();
     const props = cartProps(lines);
     const view = await openCart(props);
     await tick('a1');
     await tick('b1');
     view.rerender(<CartScreen {...props} cartItems={lines.filter((entry) => entry.ID !== 'b1')} />);
-    fireEvent.press(checkout());
     await settle();
+    expect(orderTotal()).toBe('1,000\u00a0Ks');
+    fireEvent.press(checkout());
     expect(navigate).toHaveBeenLastCalledWith(
       'Checkout',
       expect.objectContaining({ itemIDs: ['a1'], totalPrice: 1000 }),
     );
+  });
+
+  it('a cart emptied by an unpaid invoice shows no total and no CHECKOUT', async () => {
+    const props = cartProps(TWO_SELLERS());
+    const view = await openCart(props);
+    await tick('a1');
+    await tick('b1');
+    expect(orderTotal()).toBe('3,500\u00a0Ks');
+    view.rerender(<CartScreen {...props} cartItems={[]} />);
+    await settle();
+    expect(orderTotal()).toBe('0\u00a0Ks');
+    expect(checkout()).toBeDisabled();
+  });
+
+  it('a covered cart keeps the store as it is, and counts the new lines once it shows again', async () => {
+    const props = cartProps(TWO_SELLERS());
+    const view = await openCart(props);
+    await tick('a1');
+    const removals = jest.mocked(
+      props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount,
+    ).mock.calls.length;
+    // The checkout on top makes its invoice, which empties the store's cart.
+    view.rerender(<CartScreen {...props} isFocused={false} />);
+    view.rerender(<CartScreen {...props} isFocused={false} cartItems={[]} />);
+    await settle();
+    expect(
+      jest.mocked(props.removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount).mock.calls,
+    ).toHaveLength(removals);
+    view.rerender(<CartScreen {...props} isFocused cartItems={[]} />);
+    await settle();
+    expect(orderTotal()).toBe('0\u00a0Ks');
+    expect(checkout()).toBeDisabled();
+  });
+
+  it('a quantity changed elsewhere counts as soon as the lines reload', async () => {
+    const lines = TWO_SELLERS();
+    const props = cartProps(lines);
+    const view = await openCart(props);
+    await tick('b1');
+    const raised = lines.map((entry) =>
+      entry.ID === 'b1' ? { ...entry, Quantity: '3', SubTotal: 7500 } : entry,
+    );
+    view.rerender(<CartScreen {...props} cartItems={raised} />);
+    expect(checkout()).toBeDisabled();
+    await settle();
+    expect(orderTotal()).toBe('7,500\u00a0Ks');
+    expect(checkout()).toBeEnabled();
   });
 
   it("a line's picture or name opens its item", async () => {

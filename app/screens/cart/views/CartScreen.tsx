@@ -33,6 +33,8 @@ export interface CartScreenProps {
   discounts?: Discount[] | null;
   user?: User | null;
   defaultAddress?: Address | null;
+  /** false while another screen (the checkout) covers the cart; true when left out. */
+  isFocused?: boolean;
   getCartDetails: () => Promise<unknown>;
   getDiscounts: () => Promise<unknown>;
   getUserCoupons: () => Promise<unknown>;
@@ -42,10 +44,18 @@ export interface CartScreenProps {
   removeTotalTriggerAndProductTriggerDiscountFromAppliedDiscount: () => unknown;
 }
 
+/** What the stored totals were computed over. */
+interface TotalsBasis {
+  selection: readonly string[];
+  cartItems: readonly CartItem[];
+}
+
 interface CartScreenState extends CheckoutTotals {
   checkedCartItemIds: string[];
   cartItemsBySellerId: Map<string, CartItem[]>;
   isLoading: boolean;
+  /** null until a run has stored totals. */
+  totalsBasis: TotalsBasis | null;
 }
 
 const NO_LINES: CartItem[] = [];
@@ -57,11 +67,18 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     isLoading: false,
     ...EMPTY_TOTALS,
     shippingPricesGroupByMerchantID: {},
+    totalsBasis: null,
   };
 
   _deliveryOptionsModal = React.createRef<DeliveryOptionsSheet>();
 
   private _life = new ScreenLifetime();
+
+  /** The mount's loads have ended: from then on a change of the lines runs the totals again. */
+  private loaded = false;
+
+  /** The inputs of the run under way; runs never overlap, so its result is for these. */
+  private runningBasis: TotalsBasis | null = null;
 
   private handlers = new Map<string, LineHandlers>();
 
@@ -72,6 +89,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
       if (selection.length !== this.state.checkedCartItemIds.length) {
         this._setState({ checkedCartItemIds: selection });
       }
+      this.runningBasis = { selection, cartItems };
       return {
         variant: 'cart',
         selection,
@@ -89,7 +107,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     },
     onStart: () => this._setState({ isLoading: true }),
     onResult: ({ discountPrice: _unused, ...totals }) =>
-      this._setState({ ...totals, isLoading: false }),
+      this._setState({ ...totals, isLoading: false, totalsBasis: this.runningBasis }),
     onFailure: () => this._setState({ isLoading: false }),
   });
 
@@ -110,18 +128,49 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     if (phone === undefined || phone === null || phone === '') {
       NavigationService.navigate('LoginSecurity', { forced: true });
     }
-    try {
-      await this.props.getCartDetails();
-      await this.props.getDiscounts();
-      await this.props.getUserCoupons();
-    } catch {
-      return;
+    // A load that fails leaves what the store holds; the totals run all the same, so CHECKOUT
+    // never waits for them forever.
+    for (const load of [
+      this.props.getCartDetails,
+      this.props.getDiscounts,
+      this.props.getUserCoupons,
+    ]) {
+      try {
+        await load();
+      } catch {
+        // Nothing to say: the cart shows what it has.
+      }
     }
+    this.loaded = true;
     if (this._life.isOpen) void this._updateTotalPrice();
+  }
+
+  componentDidUpdate(previous: CartScreenProps): void {
+    // Lines reloaded, emptied by an invoice or changed elsewhere: the totals shown are stale. A
+    // covered cart waits until it shows again: its run would take the automatic discounts out
+    // of the store while the checkout pays with them.
+    if (!this.loaded || this.props.isFocused === false) return;
+    const linesChanged = previous.cartItems !== this.props.cartItems;
+    const backWithStaleTotals =
+      previous.isFocused === false && this.state.totalsBasis?.cartItems !== this.props.cartItems;
+    if (linesChanged || backWithStaleTotals) void this._updateTotalPrice();
   }
 
   componentWillUnmount(): void {
     this._life.close();
+  }
+
+  /** The totals shown are those of the selection and the lines as they are now. */
+  private _totalsCurrent(): boolean {
+    const basis = this.state.totalsBasis;
+    const { checkedCartItemIds } = this.state;
+    return (
+      !this.state.isLoading &&
+      basis !== null &&
+      basis.cartItems === (this.props.cartItems ?? NO_LINES) &&
+      basis.selection.length === checkedCartItemIds.length &&
+      basis.selection.every((id, index) => id === checkedCartItemIds[index])
+    );
   }
 
   private _setState(update: Partial<CartScreenState>): void {
@@ -221,22 +270,20 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
       NavigationService.navigate('MyAddresses', { action: this._onCheckOut });
       return;
     }
-    const { checkedCartItemIds } = this.state;
-    const selection = pruneSelection(checkedCartItemIds, this.props.cartItems ?? NO_LINES);
-    if (selection.length !== checkedCartItemIds.length) {
-      // Lines left the cart since the totals ran: those totals are stale.
-      this.setState({ checkedCartItemIds: selection }, () => {
-        void this._updateTotalPrice().then(() => {
-          // The run's result is stored first; the checkout takes the state as it is then.
-          if (!this._life.isOpen) return;
-          this.setState({}, () => {
-            if (this.state.checkedCartItemIds.length > 0) this._openCheckout();
-          });
-        });
-      });
+    if (this._totalsCurrent()) {
+      if (this.state.checkedCartItemIds.length > 0) this._openCheckout();
       return;
     }
-    if (selection.length > 0) this._openCheckout();
+    // The lines or the selection changed since the totals ran: those totals are stale.
+    void this._updateTotalPrice().then(() => {
+      // The run's result is stored first; the checkout takes the state as it is then.
+      if (!this._life.isOpen) return;
+      this.setState({}, () => {
+        if (this._totalsCurrent() && this.state.checkedCartItemIds.length > 0) {
+          this._openCheckout();
+        }
+      });
+    });
   };
 
   private _openCheckout(): void {
@@ -294,7 +341,7 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
           onSelectAll={this._onSelectAll}
           totalPrice={totalPrice}
           currencyCode={currencyCode}
-          canCheckOut={checkedCartItemIds.length > 0}
+          canCheckOut={checkedCartItemIds.length > 0 && this._totalsCurrent()}
           onCheckOut={this._onCheckOut}
         />
         {this._renderDeliveryOptionsModal()}

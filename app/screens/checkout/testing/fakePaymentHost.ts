@@ -24,6 +24,7 @@ export const BLANK_STATE: PaymentState = {
   shippingPrice: 0,
   shippingPricesGroupByMerchantID: {},
   grandPrice: 0,
+  currencyCode: null,
   isLoading: false,
   isPaid: false,
 };
@@ -43,6 +44,8 @@ export function createFakeHost(options: {
   operations: PaymentOperations;
   defaultAddress?: Address | null;
   appliedDiscounts?: () => readonly Discount[];
+  /** The checkout over a reloaded cart, when it changed; by default the cart is as it was. */
+  refreshLines?: (host: FakeHost) => Promise<Partial<PaymentState> | null>;
 }): FakeHost {
   let state: PaymentState = { ...BLANK_STATE, ...options.state };
   let mounted = true;
@@ -54,7 +57,7 @@ export function createFakeHost(options: {
     params.push(value);
   };
   const discounts = options.appliedDiscounts ?? (() => []);
-  return {
+  const host: FakeHost = {
     steps,
     params,
     patches,
@@ -67,6 +70,11 @@ export function createFakeHost(options: {
       state = { ...state, ...patch };
     },
     isMounted: () => mounted,
+    refreshLines: async () => {
+      const fresh = (await options.refreshLines?.(host)) ?? null;
+      if (fresh !== null) state = { ...state, ...fresh };
+      return fresh !== null;
+    },
     defaultAddress:
       options.defaultAddress === undefined
         ? { ID: 'address-1', Name: 'Home' }
@@ -82,4 +90,5 @@ export function createFakeHost(options: {
       replace: (name, ...params) => record(`replace ${name}`, params[0]),
     },
   };
+  return host;
 }

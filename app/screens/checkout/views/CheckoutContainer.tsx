@@ -45,6 +45,7 @@ function CheckoutContainer({ navigation, route }: CheckoutContainerProps) {
     () => ({
       checkDiscountCode: (discount) => dispatch(cartOperations.checkDiscountCode(discount)),
       removeDiscountCode: (code) => dispatch(cartOperations.removeDiscountCode(code)),
+      getCartDetails: () => dispatch(cartOperations.getCartDetails()),
       checkDiscount: (discount) => dispatch(cartOperations.checkDiscount(discount)),
       generateInvoiceNumberFromCartItemWithoutUpdate: (...args) =>
         dispatch(cartOperations.generateInvoiceNumberFromCartItemWithoutUpdate(...args)),

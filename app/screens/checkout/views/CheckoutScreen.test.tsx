@@ -13,6 +13,8 @@ import type {
 import type { PaymentGateway } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { formatMoney } from '../../../utilities/currencyFormatter';
+import { NO_DELIVERY_METHOD_TEXT } from '../checkoutPayment';
+import { CART_CHANGED_TEXT } from '../paymentAmount';
 import CheckoutScreen from './CheckoutScreen';
 import CouponsSheet from './CouponsSheet';
 import type { CheckoutProps } from './checkoutScreenState';
@@ -48,13 +50,20 @@ const line = (
 const courier = { ID: 'm1', Description: 'Courier 2 days', Price: '1000', CurrencyCode: 'MMK' };
 const freePickup = { ID: 'm0', Description: 'Collect at shop', Price: 0, CurrencyCode: 'MMK' };
 
+const parcel = { ID: 'm2', Description: 'Parcel 3 days', Price: 0, CurrencyCode: 'MMK' };
+
 const CART = [
   line('l1', 'S1', 3000, courier),
-  line('l2', 'S2', 1500, null),
+  line('l2', 'S2', 1500, parcel),
   line('l3', 'S1', 2000, courier),
   line('l4', 'S3', 500, freePickup),
   line('l5', 'S4', 999, null),
 ];
+
+// The cart with seller S2's line left without a delivery method.
+const CART_WITHOUT_METHOD = CART.map((entry) =>
+  entry.ID === 'l2' ? { ...entry, ShippingMethod: null } : entry,
+);
 
 const PARAMS = {
   itemIDs: ['l1', 'l2', 'l3', 'l4', 'gone'],
@@ -118,7 +127,13 @@ const COUPON: UserCoupon = {
   number_of_usages: 0,
 };
 
-const INVOICE: Invoice = { InvoiceNo: 'ABCDE1767000000WXYZ', Orders: [] };
+// The invoice of lines l1 to l4 (7000): the figures the checkout shows charge exactly that.
+const INVOICE: Invoice = {
+  InvoiceNo: 'ABCDE1767000000WXYZ',
+  Total: 7000,
+  Orders: [{ ID: 'o1', MerchantDetail: { ID: 'S1' }, Total: 7000 }],
+} as Invoice;
+const invoiced = () => jest.fn(async () => INVOICE);
 
 interface Setup {
   applied?: Discount[];
@@ -126,6 +141,7 @@ interface Setup {
   address?: Address | null;
   gateways?: PaymentGateway[];
   ops?: Partial<CheckoutProps>;
+  cart?: CartItem[];
 }
 
 function setUp({
@@ -134,8 +150,9 @@ function setUp({
   address = ADDRESS,
   gateways = GATEWAYS,
   ops = {},
+  cart = CART,
 }: Setup = {}) {
-  const store = { cartItems: [...CART], appliedDiscounts: [...applied] };
+  const store = { cartItems: [...cart], appliedDiscounts: [...applied] };
   let dirty = false;
   const never = () => new Promise<never>(() => {});
   const props = {
@@ -155,6 +172,8 @@ function setUp({
       dirty = true;
       return discount;
     }),
+    // The cart as the platform has it: the lines of the test's store, unchanged.
+    getCartDetails: jest.fn(async () => undefined),
     generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(never),
     generateInvoiceNumberFromCartItem: jest.fn(never),
     updateInvoice: jest.fn(never),
@@ -245,7 +264,7 @@ describe('opening', () => {
   });
 
   it("draws the address, each seller's lines and delivery bar, and the totals, with no request", () => {
-    const { props } = setUp();
+    const { props } = setUp({ cart: CART_WITHOUT_METHOD });
     expect(screen.getByText('Daw Hla')).toBeTruthy();
     ['Item l1', 'Item l2', 'Item l3', 'Item l4'].forEach((name) =>
       expect(screen.getByText(name)).toBeTruthy(),
@@ -324,7 +343,7 @@ describe('MAKE PAYMENT', () => {
     ['no keys at all: the direct path', 'Cash on Delivery', true],
   ] as const)('%s', async (_name, tile, direct) => {
     const { props } = setUp({
-      ops: { generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(async () => INVOICE) },
+      ops: { generateInvoiceNumberFromCartItemWithoutUpdate: invoiced() },
     });
     await press(tile);
     await press('MAKE PAYMENT');
@@ -332,6 +351,7 @@ describe('MAKE PAYMENT', () => {
     expect(
       (props.generateInvoiceNumberFromCartItemWithoutUpdate as jest.Mock).mock.calls[0]?.[0],
     ).toEqual(['l1', 'l2', 'l3', 'l4', 'gone']);
+    expect(navigate.mock.calls.map(([route]) => route)).toEqual(direct ? [] : ['Webview']);
     // The direct path owes the invoice's steps at once; the card path waits for the card page.
     expect(props.owePayment).toHaveBeenCalledTimes(direct ? 1 : 0);
   });
@@ -428,6 +448,50 @@ describe('MAKE PAYMENT', () => {
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(2);
   });
 
+  it('a line changed on another phone: the message, the fresh figures, no invoice; a second press pays them', async () => {
+    let reload: () => void = () => undefined;
+    const { props, store } = setUp({
+      ops: {
+        getCartDetails: jest.fn(
+          () =>
+            new Promise<void>((resolve) => {
+              reload = () => {
+                store.cartItems = store.cartItems.map((entry) =>
+                  entry.ID === 'l1' ? { ...entry, Quantity: 3, SubTotal: 9000 } : entry,
+                );
+                resolve();
+              };
+            }),
+        ),
+        generateInvoiceNumberFromCartItemWithoutUpdate: invoiced(),
+      },
+    });
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    expect(props.getCartDetails).toHaveBeenCalledTimes(1);
+    reload();
+    await settle();
+    expect(shown.texts()).toEqual([warning(CART_CHANGED_TEXT)]);
+    expect(rowAmount('Subtotal')).toBe(money(13000));
+    expect(rowAmount('Grand Total')).toBe(money(13000));
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+
+    jest.mocked(props.getCartDetails).mockResolvedValue(undefined);
+    await press('MAKE PAYMENT');
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('is refused while a seller shows "Choose one", before any request', async () => {
+    const { props } = setUp({ cart: CART_WITHOUT_METHOD });
+    expect(screen.getByText('Choose one')).toBeTruthy();
+    await press('Cash on Delivery');
+    await press('MAKE PAYMENT');
+    expect(shown.texts()).toEqual([warning(NO_DELIVERY_METHOD_TEXT)]);
+    expect(props.checkDiscountCode).not.toHaveBeenCalled();
+    expect(props.getCartDetails).not.toHaveBeenCalled();
+    expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+  });
+
   it('is refused without a delivery address, before any request', async () => {
     const { props } = setUp({ address: null });
     await press('Cash on Delivery');
@@ -495,8 +559,19 @@ describe('the promo code and coupon controls', () => {
     expect(inputShown()).toBe(false);
     expect(rowAmount('Welcome 20 off')).toBe(money(20, '-'));
     expect(rowAmount('Grand Total')).toBe(money(8480));
-    // The shopper chooses the method again after a discount.
-    expect(screen.queryByText('Pay the courier')).toBeNull();
+  });
+
+  it.each([
+    ['a promo code', () => typeCode('WELCOME20').then(() => press('APPLY'))],
+    ['a coupon', applyCouponFromSheet],
+  ])('%s keeps the chosen payment method, and MAKE PAYMENT goes on with it', async (_c, apply) => {
+    const { props } = setUp();
+    await press('Cash on Delivery');
+    await apply();
+    expect(screen.getByText('Pay the courier')).toBeTruthy();
+    await press('MAKE PAYMENT');
+    expect(shown.texts()).toEqual([]);
+    expect(props.getCartDetails).toHaveBeenCalledTimes(1);
   });
 
   it("a refused code shows the service's text and keeps the field and the totals", async () => {
@@ -546,7 +621,7 @@ describe('the promo code and coupon controls', () => {
     const { props } = setUp({
       ops: {
         checkDiscount: jest.fn(() => new Promise((resolve) => (confirm = resolve))),
-        generateInvoiceNumberFromCartItemWithoutUpdate: jest.fn(async () => INVOICE),
+        generateInvoiceNumberFromCartItemWithoutUpdate: invoiced(),
       },
     });
     await applyCouponFromSheet();

@@ -28,7 +28,7 @@ import {
   sameDiscountId,
 } from '../checkoutDiscounts';
 import { keyboardBehavior } from '../checkoutKeyboard';
-import { checkoutLines } from '../checkoutLines';
+import { checkoutLines, reloadedCheckoutLines, sameLines, selectLines } from '../checkoutLines';
 import {
   NO_PAYMENT_OPTION_TEXT,
   buildCheckoutHTML,
@@ -80,6 +80,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     getState: () => paymentStateOf(this.state),
     setState: (patch) => this.setState(patch as CheckoutState),
     isMounted: () => this._life.isOpen,
+    refreshLines: () => this._refreshLines(),
     defaultAddress: () => this.props.defaultAddress,
     appliedDiscounts: () => this.props.readCart().appliedDiscounts,
     operations: () => this.props,
@@ -121,9 +122,35 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     return checkoutLines(this.props.route.params, this.props.readCart(), coupons);
   }
 
+  // The chosen payment method stays: a discount does not change how the shopper pays.
   afterApplyPromocode = (coupons: readonly UserCoupon[] = this.state.appliedCoupons): void => {
-    this.setState({ ...this._linesAndTotals(coupons), paymentOption: null });
+    this.setState(this._linesAndTotals(coupons));
   };
+
+  /**
+   * The cart as the platform now has it (another device may have changed it); when the chosen
+   * lines changed there, the checkout shows them with fresh totals and this resolves true.
+   */
+  private async _refreshLines(): Promise<boolean> {
+    await this.props.getCartDetails();
+    const { cartItemIDs, selectedCartItems } = this.state;
+    if (sameLines(selectLines(cartItemIDs, this.props.readCart().cartItems), selectedCartItems)) {
+      return false;
+    }
+    const fresh = await reloadedCheckoutLines(
+      this.state.cartItemIDs,
+      this.props.readCart(),
+      this.state.appliedCoupons,
+      this.props.shippingMethods,
+      ErrorDialog,
+    );
+    // The overlay comes down with the fresh figures, in the same update: the shopper reads them
+    // and may pay them at once.
+    if (this._life.isOpen) {
+      await new Promise<void>((resolve) => this.setState({ ...fresh, isLoading: false }, resolve));
+    }
+    return true;
+  }
 
   _updateTotalPrice = (): void => {
     this._recompute = this._totals.run();
@@ -168,7 +195,6 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     this.setState(
       {
         ...this._linesAndTotals(coupons),
-        paymentOption: null,
         appliedCoupons: coupons,
         isHideGameCouponInput: true,
         isLoading: false,

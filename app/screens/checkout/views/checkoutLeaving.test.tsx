@@ -26,7 +26,7 @@ const LINE: CartItem = {
   Quantity: 1,
   SubTotal: 3000,
   CurrencyCode: 'MMK',
-  ShippingMethod: null,
+  ShippingMethod: { ID: 'ship-1' },
   ItemDetail: { ID: 'item-l1', Name: 'Item l1', CurrencyCode: 'MMK' },
   _parentItemDetail: { ID: 'parent-l1', MerchantDetail: { ID: 'S1' } },
 };
@@ -38,7 +38,11 @@ const CARD: PaymentGateway = {
   Meta: { profileId: 'p', accessKey: 'a', secretKey: 's' },
   Logo: null,
 };
-const INVOICE = { InvoiceNo: 'ABCDE1567485883WAUG', Orders: [] } as unknown as Invoice;
+const INVOICE = {
+  InvoiceNo: 'ABCDE1567485883WAUG',
+  Total: 3000,
+  Orders: [{ ID: 'o1', MerchantDetail: { ID: 'S1' }, Total: 3000 }],
+} as unknown as Invoice;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,6 +63,7 @@ const ops = {
   generateInvoiceNumberFromCartItem: jest.fn(() => invoice.promise),
   updateInvoice: jest.fn(async () => ({})),
   completeOrder: jest.fn(async () => ({})),
+  getCartDetails: jest.fn(async () => undefined),
   owePayment: jest.fn(async () => 'finished' as const),
   finishPayment: jest.fn(async () => 'finished' as const),
 };

@@ -26,6 +26,7 @@ export interface CheckoutHostSource {
     },
   ) => void;
   isMounted: () => boolean;
+  refreshLines: () => Promise<boolean>;
   defaultAddress: () => Address | null | undefined;
   appliedDiscounts: () => readonly Discount[];
   operations: () => PaymentOperations;
@@ -127,6 +128,7 @@ export function createCheckoutPaymentHost(source: CheckoutHostSource): CheckoutP
       );
     },
     isMounted: source.isMounted,
+    refreshLines: () => source.refreshLines(),
     get defaultAddress() {
       return source.defaultAddress();
     },

@@ -15,6 +15,8 @@ import type { PaymentOperations, PaymentState } from '../paymentHost';
 
 export interface CheckoutOperations extends PaymentOperations {
   removeDiscountCode: (code: string) => Promise<unknown>;
+  /** Reloads the store's cart from the platform. */
+  getCartDetails: () => Promise<unknown>;
   checkDiscount: (discount: Discount) => Promise<unknown>;
   /** The store's cart as it is now, for steps that run before the next props arrive. */
   readCart: () => { cartItems: readonly CartItem[]; appliedDiscounts: readonly Discount[] };
@@ -83,6 +85,7 @@ export function paymentStateOf(state: CheckoutState): PaymentState {
     shippingPrice: state.shippingPrice,
     shippingPricesGroupByMerchantID: state.shippingPricesGroupByMerchantID,
     grandPrice: state.grandPrice,
+    currencyCode: state.currencyCode,
     isLoading: state.isLoading,
     isPaid: state.isPaid,
   };

@@ -35,7 +35,7 @@ const loadEnd = () => fireEvent(page(), 'loadEnd');
 
 beforeEach(() => {
   settings.webHostBase = 'https://shop.example.mm';
-  settings.sandboxWebHostBase = 'https://sandbox.example.mm';
+  settings.sandboxWebHostBase = 'https://shop.example.mm';
 });
 
 afterEach(() => {
