@@ -221,6 +221,28 @@ describe('confirmations', () => {
     expect(events.slice(-1)).toEqual(['invoice']);
   });
 
+  it.each([
+    ['a coupon', { appliedCoupons: [COUPON_A] }],
+    ['the promo code', { discountCode: 'SAVE10', discount: { id: 2, code: 'SAVE10' } }],
+  ])(
+    'a refusal of %s that arrives after the checkout closed opens no dialog',
+    async (_name, given) => {
+      const { host, operations } = setUp(given);
+      let refuse: (error: Error) => void = () => undefined;
+      operations.checkDiscountCode.mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (refuse = reject)),
+      );
+      const flow = makePaymentWithGateway(host);
+      await settle();
+      host.unmount();
+      refuse(new Error('This coupon has expired.'));
+      await flow;
+      await settle();
+      expect(dialogs.texts()).toEqual([]);
+      expect(operations.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refused coupon shows its message, keeps the overlay, requests no invoice; OK goes back', async () => {
     const { host, operations } = setUp({ appliedCoupons: [COUPON_A, COUPON_B] });
     operations.checkDiscountCode.mockRejectedValueOnce(new Error('This coupon has expired.'));

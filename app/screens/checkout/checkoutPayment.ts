@@ -81,10 +81,15 @@ export function bankAccountOf(gateway: PaymentGateway | null | undefined): strin
   return typeof info === 'string' ? info : '';
 }
 
+/** The flow's warning; once the checkout has closed it shows nothing over the screen below. */
+function warn(host: PaymentHost, message: string, onPress?: () => void): void {
+  ErrorDialog(message, onPress, host.isMounted);
+}
+
 /** Overlay off and the failure's message; its OK closes the checkout. A closed one shows none. */
 function failAndLeave(host: PaymentHost, error: unknown): void {
   host.setState({ isLoading: false });
-  ErrorDialog(messageOf(error), () => host.navigator.back(), host.isMounted);
+  warn(host, messageOf(error), () => host.navigator.back());
 }
 
 /**
@@ -104,16 +109,16 @@ export function deliveryProblem(lines: readonly CartItem[]): string | null {
 function readyToPay(host: PaymentHost): boolean {
   const { paymentOption, selectedCartItems } = host.getState();
   if (paymentOption == null) {
-    ErrorDialog(NO_PAYMENT_OPTION_TEXT);
+    warn(host, NO_PAYMENT_OPTION_TEXT);
     return false;
   }
   if (host.defaultAddress == null) {
-    ErrorDialog(NO_ADDRESS_TEXT, () => host.navigator.navigate('MyAddresses', {}));
+    warn(host, NO_ADDRESS_TEXT, () => host.navigator.navigate('MyAddresses', {}));
     return false;
   }
   const problem = deliveryProblem(selectedCartItems);
   if (problem !== null) {
-    ErrorDialog(problem);
+    warn(host, problem);
     return false;
   }
   return true;
@@ -131,14 +136,14 @@ async function cartAsShown(host: PaymentHost): Promise<boolean> {
   } catch (error) {
     if (!host.isMounted()) return false;
     host.setState({ isLoading: false });
-    ErrorDialog(messageOf(error));
+    warn(host, messageOf(error));
     return false;
   }
   // A checkout left during the reload pays for nothing and says nothing.
   if (!host.isMounted()) return false;
   if (!changed) return true;
   host.setState({ isLoading: false });
-  ErrorDialog(CART_CHANGED_TEXT);
+  warn(host, CART_CHANGED_TEXT);
   return false;
 }
 
@@ -163,7 +168,7 @@ function chargeOfInvoice(host: PaymentHost, invoice: Invoice): Charge | null {
   }
   charges.delete(host);
   host.setState({ isLoading: false });
-  ErrorDialog(CART_CHANGED_TEXT);
+  warn(host, CART_CHANGED_TEXT);
   host.refreshLines().catch(() => undefined);
   return null;
 }
@@ -181,11 +186,11 @@ export async function confirmDiscounts(host: PaymentHost): Promise<boolean> {
       answer = await checkDiscountCode(coupon);
     } catch (error) {
       // The overlay stays until the dialog's OK has left the screen.
-      ErrorDialog(messageOf(error), () => host.navigator.back());
+      warn(host, messageOf(error), () => host.navigator.back());
       return false;
     }
     if (answer == null) {
-      ErrorDialog('', () => host.navigator.back());
+      warn(host, '', () => host.navigator.back());
       return false;
     }
   }
@@ -196,7 +201,7 @@ export async function confirmDiscounts(host: PaymentHost): Promise<boolean> {
       await checkDiscountCode(discount as Discount);
     } catch (error) {
       host.setState({ isLoading: false });
-      ErrorDialog(messageOf(error));
+      warn(host, messageOf(error));
       return false;
     }
   }
