@@ -16,6 +16,7 @@ import { ErrorDialog, UpdateDialog } from '../../../widgets/dialogs';
 import RemoteImage from '../../../widgets/RemoteImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { logoWeights } from './logoWeights';
+import { markSplashLeft } from './splashLeftMark';
 import { messageOf } from '../../../utilities/errorMessage';
 
 export const AUTO_START_MS = 2000;
@@ -173,6 +174,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this._cancelTimer();
     if (this._left) return;
     this._left = true;
+    markSplashLeft();
     NavigationService.navigate('Home', {});
   };
 
