@@ -1,5 +1,7 @@
 // The switch below the root: the splash first, then the main stack. Once the main stack shows,
-// the splash is gone for the rest of the run.
+// the splash is gone for the rest of the run. The main stack, with its tabs and the home page,
+// is drawn out of sight while the splash shows, so leaving the splash only reveals it; its
+// effects (and so the home page's requests) start when it shows.
 import React from 'react';
 
 import MainNavigator, { screenFor } from './MainNavigator';
@@ -10,7 +12,10 @@ const Switch = createSwitchNavigator();
 
 function MainSwitchNavigator() {
   return (
-    <Switch.Navigator initialRouteName={navigatorRoutes.SplashScreen}>
+    <Switch.Navigator
+      initialRouteName={navigatorRoutes.SplashScreen}
+      preparedRouteName={navigatorRoutes.MainNavigation}
+    >
       <Switch.Screen name={navigatorRoutes.MainNavigation} component={MainNavigator} />
       <Switch.Screen
         name={navigatorRoutes.SplashScreen}
