@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { MAIN_STACK, probeAllScreens, renderAppTree, routesAt } from '../testing/navigationTree';
+import { holdMainStack, prepareMainStack } from './mainStackPreparation';
 import { NavigationService } from './NavigationService';
 
 /** What the home page went through: how often it mounted and how often its effects ran. */
@@ -20,6 +21,7 @@ function HomeProbe() {
 
 beforeAll(() => probeAllScreens({ Home: HomeProbe }));
 beforeEach(() => {
+  holdMainStack();
   jest.useFakeTimers();
   home.mounts = 0;
   home.effects = 0;
@@ -32,8 +34,17 @@ afterEach(() => {
 const hidden = { includeHiddenElements: true } as const;
 
 describe('the main stack while the splash shows', () => {
+  it('is not drawn before the splash has its data', () => {
+    renderAppTree();
+
+    expect(screen.getByText('screen:SplashScreen')).toBeTruthy();
+    expect(screen.queryByText('home page', hidden)).toBeNull();
+    expect(home.mounts).toBe(0);
+  });
+
   it('is drawn out of sight with the home page, whose effects wait until the splash leaves', () => {
     renderAppTree();
+    act(() => prepareMainStack());
 
     expect(screen.getByText('screen:SplashScreen')).toBeTruthy();
     // Drawn, but skipped by screen readers and queries alike, and nothing of it has started.
@@ -53,6 +64,7 @@ describe('the main stack while the splash shows', () => {
 
   it('takes no navigation of its own: a step back keeps the splash, and the home page unstarted', () => {
     renderAppTree();
+    act(() => prepareMainStack());
 
     act(() => NavigationService.back());
     act(() => NavigationService.pop(1));
@@ -63,6 +75,7 @@ describe('the main stack while the splash shows', () => {
 
   it('a route opened over the stack straight from the splash shows above the tabs', () => {
     renderAppTree();
+    act(() => prepareMainStack());
 
     act(() => NavigationService.navigate('Cart', {}));
 

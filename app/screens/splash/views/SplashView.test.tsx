@@ -238,7 +238,12 @@ describe('a failing category tree', () => {
 
 describe('leaving the splash', () => {
   it(`enters Home ${AUTO_START_MS} ms after loading ends, and back never returns to the splash`, async () => {
-    await startUntilDone();
+    start();
+    // Nothing is drawn behind the splash while it loads; once it is done, home waits hidden.
+    expect(screen.queryByText('screen:Home', { includeHiddenElements: true })).toBeNull();
+    await until(() => shows('START SHOPPING'), '"START SHOPPING"');
+    expect(screen.getByText('screen:Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(onHome()).toBe(false);
     // Start-up timings measure from this mark, so it must come with the timer, not before.
     const mark = jest.spyOn(performance, 'mark');
 

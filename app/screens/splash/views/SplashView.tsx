@@ -4,6 +4,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { holdMainStack, prepareMainStack } from '../../../navigation/mainStackPreparation';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials } from '../../../services/credentialStore';
 import { failureKind } from '../../../utilities/requestFailure';
@@ -72,6 +73,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
 
   componentDidMount(): void {
     this._mounted = true;
+    holdMainStack();
     void this._startUp();
   }
 
@@ -168,6 +170,8 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this.setState({ isDoneLoad: true });
     this._cancelTimer();
     this.timedAction = setTimeout(this._onStart, AUTO_START_MS);
+    // The data is in: the main stack is drawn out of sight while the timer runs.
+    prepareMainStack();
   };
 
   _onStart = (): void => {
