@@ -171,7 +171,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this._cancelTimer();
     this.timedAction = setTimeout(this._onStart, AUTO_START_MS);
     // The data is in: the main stack is drawn out of sight while the timer runs.
-    prepareMainStack();
+    void prepareMainStack();
   };
 
   _onStart = (): void => {
