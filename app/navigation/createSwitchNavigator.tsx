@@ -16,7 +16,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import React, { Activity } from 'react';
+import React, { Activity, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -63,12 +63,16 @@ function SwitchNavigator({
     backBehavior: 'none',
   });
   const focused = state.routes[state.index];
+  // Coming to the prepared route is drawn as a deferred update: the route left stays on screen
+  // until the revealed one is ready, and the work is cut into short tasks instead of one long one.
+  const shownKey = useDeferredValue(focused?.key);
   const descriptor = focused === undefined ? undefined : descriptors[focused.key];
   const prepared = state.routes.find((route) => route.name === preparedRouteName);
   if (prepared === undefined) {
     return <NavigationContent>{descriptor?.render() ?? null}</NavigationContent>;
   }
-  const revealed = prepared.key === focused?.key;
+  const revealed = prepared.key === shownKey;
+  const shown = shownKey === undefined ? undefined : descriptors[shownKey];
   // The prepared route keeps its place in the tree when it comes to the front, so what was
   // drawn hidden is what shows.
   return (
@@ -78,7 +82,7 @@ function SwitchNavigator({
           {descriptors[prepared.key]?.render()}
         </View>
       </Activity>
-      {revealed ? null : (descriptor?.render() ?? null)}
+      {revealed ? null : (shown?.render() ?? null)}
     </NavigationContent>
   );
 }
