@@ -32,6 +32,14 @@ const fonts = Object.fromEntries(
   ]),
 ) as Record<GlyphFamily, ReturnType<typeof createIconSet>>;
 
+/**
+ * Loads every icon font. A glyph drawn once its font is loaded is drawn once; one drawn before
+ * is drawn blank and again when the font arrives.
+ */
+export function loadGlyphFonts(): Promise<unknown> {
+  return Promise.all(Object.values(fonts).map((font) => font.loadFont()));
+}
+
 /** The name the font knows for a glyph name used by the app. */
 export function resolveGlyph(family: GlyphFamily, name: string): string {
   return glyphAliases[family][name] ?? name;

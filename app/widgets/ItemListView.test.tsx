@@ -95,6 +95,25 @@ describe('rows of a fixed length', () => {
     expect(layoutOf()(fruits, 2)).toEqual({ length: 250, offset: 1400, index: 2 });
   });
 
+  it('a header that changes its height redraws no row', () => {
+    const drawRow = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
+    render(
+      <ItemListView
+        items={fruits}
+        itemLength={250}
+        ListHeaderComponent={<Text>blocks</Text>}
+        renderItem={drawRow}
+      />,
+    );
+    const drawn = drawRow.mock.calls.length;
+    const header = screen.getByText('blocks').parent!.parent!;
+    for (const height of [900, 1150]) {
+      fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    }
+    expect(drawRow).toHaveBeenCalledTimes(drawn);
+    expect(layoutOf()(fruits, 1)).toEqual({ length: 250, offset: 1400, index: 1 });
+  });
+
   it('places sideways cells after the leading edge; without a length the list measures', () => {
     const { rerender } = render(
       <ItemListView items={fruits} horizontal itemLength={80} renderItem={() => null} />,

@@ -2,7 +2,7 @@
 // draw the cards on screen. Given the fixed length of its rows (or, sideways, of its cells), it
 // knows where each one lies without measuring them: measuring every cell's layout is what slows
 // long lists down, in the browser most of all.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -63,12 +63,12 @@ function ItemListView<T>({
   ListHeaderComponent,
   ...listProps
 }: ItemListViewProps<T>) {
-  // The grid's header (such as the blocks above the home page's items) is measured once, as a
-  // whole, so the rows' offsets can follow it.
-  const [headerLength, setHeaderLength] = useState(0);
+  // The grid's header (such as the blocks above the home page's items) is measured as a whole,
+  // so the rows' offsets can follow it. The list asks for the offsets when it places its rows,
+  // so a header growing or shrinking (its pictures and texts arriving) redraws no row.
+  const headerLength = useRef(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setHeaderLength((known) => (Math.abs(known - height) < 0.5 ? known : height));
+    headerLength.current = event.nativeEvent.layout.height;
   }, []);
   const header = useMemo(() => {
     if (ListHeaderComponent == null || itemLength === undefined) return ListHeaderComponent;
@@ -81,13 +81,13 @@ function ItemListView<T>({
   }, [ListHeaderComponent, itemLength, onHeaderLayout]);
   const callerLayout = listProps.getItemLayout;
   // A caller's own placement serves where no fixed length is given.
+  const hasHeader = ListHeaderComponent != null;
   const getItemLayout = useMemo(() => {
     if (itemLength === undefined || !(itemLength > 0)) return callerLayout;
-    return fixedLayout(
-      itemLength,
-      horizontal ? EDGE : ListHeaderComponent == null ? 0 : headerLength,
-    );
-  }, [itemLength, horizontal, ListHeaderComponent, headerLength, callerLayout]);
+    if (horizontal || !hasHeader) return fixedLayout(itemLength, horizontal ? EDGE : 0);
+    return (data: unknown, index: number) =>
+      fixedLayout(itemLength, headerLength.current)(data, index);
+  }, [itemLength, horizontal, hasHeader, callerLayout]);
 
   const handed = useRef<FlatList<T> | null>(null);
   const onRef = useCallback(

@@ -6,6 +6,7 @@ import {
   ratio,
   requestRounds,
   scrollFigures,
+  spanFigures,
   spread,
   table,
 } from './figures';
@@ -149,4 +150,26 @@ it('shows the best run in brackets after the median', () => {
     { label: 'drawn', unit: 'ms', app: 900, appMin: 850.4, floor: 300, floorMin: 280 },
   ]).split('\n');
   expect(line).toMatch(/^drawn\s+900 ms \(850 ms\)\s+300 ms \(280 ms\)\s+3\.00x$/);
+});
+
+describe('the span after the splash leaves', () => {
+  const span = { start: 1000, stop: 1300 };
+  it.each([
+    ['no long task', [], 0],
+    ['a task wholly before it is not counted', [{ start: 400, duration: 590 }], 0],
+    ['a task wholly after it is not counted', [{ start: 1300, duration: 500 }], 0],
+    ['a task running into it from before counts whole', [{ start: 990, duration: 480 }], 480],
+    ['a task running on past its end counts whole', [{ start: 1250, duration: 700 }], 700],
+    [
+      'the longest of those inside',
+      [
+        { start: 1010, duration: 60 },
+        { start: 1100, duration: 150 },
+        { start: 1260, duration: 90 },
+      ],
+      150,
+    ],
+  ])('%s', (_name, tasks, longest) => {
+    expect(spanFigures(tasks, span)).toEqual({ duration: 300, longestTask: longest });
+  });
 });

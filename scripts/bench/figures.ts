@@ -146,6 +146,24 @@ export function scrollFigures(
 }
 
 /**
+ * What followed a moment (the splash leaving by its timer) until another (the home content): the
+ * time between them and the longest task that ran in that span, counting a task that began
+ * before the moment and ran into it (the timer's own callback runs in such a task).
+ */
+export function spanFigures(
+  tasks: readonly Task[],
+  span: { start: number; stop: number },
+): { duration: number; longestTask: number } {
+  const inside = tasks.filter(
+    (task) => task.start < span.stop && task.start + task.duration > span.start,
+  );
+  return {
+    duration: span.stop - span.start,
+    longestTask: inside.reduce((longest, task) => Math.max(longest, task.duration), 0),
+  };
+}
+
+/**
  * The fewest rounds of service requests that the start-up rules allow before the home content:
  * a first visit asks for the home content and the category tree together, then Daily Discover
  * once the home tab opens (the seller list that the tree starts rides in that round); a returning

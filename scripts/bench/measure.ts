@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
 import { demoShopper } from '../../e2e/support/pages';
 import { encodeCredentials } from '../../app/services/credentialPair';
+import { SPLASH_LEFT_MARK } from '../../app/screens/splash/views/splashLeftMark';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import {
   FLOOR_TEXT,
@@ -37,6 +38,7 @@ import {
   contentBudget,
   requestRounds,
   scrollFigures,
+  spanFigures,
   spread,
   table,
   type Row,
@@ -80,6 +82,16 @@ interface StartFigures {
   jsDecoded: number;
   jsGzip: number;
   longestTask: number;
+}
+
+/** A start in which nobody presses: the splash leaves by its own timer. */
+interface TimedFigures extends StartFigures {
+  /** When the splash left (its timer fired). */
+  left?: number;
+  /** From the timer to the home content. */
+  afterTimer?: number;
+  /** The longest task in that span. */
+  longestTaskAfterTimer?: number;
 }
 
 let say: (line: string) => void = (line) => console.log(line);
@@ -149,6 +161,40 @@ async function measureApp(
       await startApp(visit.page, true);
       const readings = await visit.readings();
       return startFigures(readings, await visit.resources(), readings.marks.content ?? 0, dist);
+    },
+  );
+}
+
+/** A first visit in which nobody presses "START SHOPPING": the splash leaves by its timer. */
+async function measureTimed(
+  browser: Browser,
+  server: Sandbox,
+  dist: string,
+  delayMs: number,
+  cpuRate: number,
+): Promise<TimedFigures> {
+  return withVisit(
+    browser,
+    server,
+    { delayMs, cpuRate, targets: APP_TARGETS, content: HOME_CONTENT },
+    async (visit) => {
+      await waitForMark(visit.page, 'start');
+      await waitForMark(visit.page, 'content');
+      const readings = await visit.readings();
+      const left = await visit.page.evaluate(
+        (name) => performance.getEntriesByName(name)[0]?.startTime,
+        SPLASH_LEFT_MARK,
+      );
+      const content = readings.marks.content ?? 0;
+      const figures = startFigures(readings, await visit.resources(), content, dist);
+      if (left === undefined || readings.press !== undefined) return figures;
+      const span = spanFigures(readings.longTasks, { start: left, stop: content });
+      return {
+        ...figures,
+        left,
+        afterTimer: span.duration,
+        longestTaskAfterTimer: span.longestTask,
+      };
     },
   );
 }
@@ -345,6 +391,8 @@ interface CpuFigures {
   cpuRate: number;
   firstVisit: StartFigures[];
   returning: StartFigures[];
+  /** First visits in which nobody presses. */
+  timed: TimedFigures[];
   floor: StartFigures[];
   homeScroll: (ScrollFigures & { scrolled: number })[];
   searchScroll: (ScrollFigures & { scrolled: number; pages: number })[];
@@ -408,6 +456,41 @@ function startRows(
     row('  JavaScript before it, on the wire', 'bytes', (f) => f.jsWire),
     row('    decoded', 'bytes', (f) => f.jsDecoded),
     row('    gzip of the files', 'bytes', (f) => f.jsGzip),
+  ];
+}
+
+/**
+ * The starts in which the splash leaves by its timer: from the timer to the home content
+ * against a tenth of the time to "START SHOPPING", and the longest task in that span against
+ * 200 ms.
+ */
+function timedRows(timed: TimedFigures[], title: string): Row[] {
+  const start = spread(timed.map((figures) => figures.marks.start));
+  const after = spread(timed.map((figures) => figures.afterTimer));
+  const longest = spread(timed.map((figures) => figures.longestTaskAfterTimer));
+  return [
+    { label: title },
+    {
+      label: '  "START SHOPPING" shown',
+      unit: 'ms',
+      app: start.median,
+      appMin: start.min,
+      floor: Number.NaN,
+    },
+    {
+      label: '  home content after the timer (floor: 0.1 x that)',
+      unit: 'ms',
+      app: after.median,
+      appMin: after.min,
+      floor: 0.1 * start.median,
+    },
+    {
+      label: '  longest task in that span (floor: 200 ms)',
+      unit: 'ms',
+      app: longest.median,
+      appMin: longest.min,
+      floor: 200,
+    },
   ];
 }
 
@@ -532,6 +615,7 @@ async function main(options: Options): Promise<void> {
         cpuRate,
         firstVisit: [],
         returning: [],
+        timed: [],
         floor: [],
         homeScroll: [],
         searchScroll: [],
@@ -548,6 +632,9 @@ async function main(options: Options): Promise<void> {
             await measureApp(browser, appServer, appDist, options.delayMs, cpuRate, true),
           );
         }
+        figures.timed.push(
+          await measureTimed(browser, appServer, appDist, options.delayMs, cpuRate),
+        );
         figures.floor.push(
           await measureFloor(browser, floorServer, floorDist, options.delayMs, cpuRate),
         );
@@ -609,6 +696,14 @@ async function main(options: Options): Promise<void> {
           factor,
         }),
       );
+      if (figures.timed.length > 0) {
+        rows.push(
+          ...timedRows(
+            figures.timed,
+            `First visit, ${figures.cpuRate}x CPU, nobody presses (the splash leaves by its timer)`,
+          ),
+        );
+      }
       if (figures.returning.length > 0) {
         rows.push(
           ...startRows(

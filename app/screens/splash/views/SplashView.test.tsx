@@ -20,6 +20,7 @@ import { setUpSandbox } from '../../../testing/useSandbox';
 import { colors } from '../../../theme/theme';
 import SplashScreenContainer from './SplashScreenContainer';
 import { AUTO_START_MS, DEFAULT_TAGLINE } from './SplashView';
+import { SPLASH_LEFT_MARK } from './splashLeftMark';
 
 // The icon fonts count as loaded, so icons do not redraw after each test step.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -237,12 +238,21 @@ describe('a failing category tree', () => {
 
 describe('leaving the splash', () => {
   it(`enters Home ${AUTO_START_MS} ms after loading ends, and back never returns to the splash`, async () => {
-    await startUntilDone();
+    start();
+    // Nothing is drawn behind the splash while it loads; once it is done, home waits hidden.
+    expect(screen.queryByText('screen:Home', { includeHiddenElements: true })).toBeNull();
+    await until(() => shows('START SHOPPING'), '"START SHOPPING"');
+    expect(screen.getByText('screen:Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(onHome()).toBe(false);
+    // Start-up timings measure from this mark, so it must come with the timer, not before.
+    const mark = jest.spyOn(performance, 'mark');
 
     act(() => jest.advanceTimersByTime(AUTO_START_MS - 1));
     expect(onHome()).toBe(false);
+    expect(mark).not.toHaveBeenCalledWith(SPLASH_LEFT_MARK);
     act(() => jest.advanceTimersByTime(1));
     expect(onHome()).toBe(true);
+    expect(mark).toHaveBeenCalledWith(SPLASH_LEFT_MARK);
 
     act(() => NavigationService.back());
     expect(onHome()).toBe(true);

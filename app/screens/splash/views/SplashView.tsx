@@ -4,6 +4,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { holdMainStack, prepareMainStack } from '../../../navigation/mainStackPreparation';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { readCredentials } from '../../../services/credentialStore';
 import { failureKind } from '../../../utilities/requestFailure';
@@ -16,6 +17,7 @@ import { ErrorDialog, UpdateDialog } from '../../../widgets/dialogs';
 import RemoteImage from '../../../widgets/RemoteImage';
 import RoundButton from '../../../widgets/RoundButton';
 import { logoWeights } from './logoWeights';
+import { markSplashLeft } from './splashLeftMark';
 import { messageOf } from '../../../utilities/errorMessage';
 import { ScreenLifetime } from '../../../navigation/screenLifetime';
 
@@ -72,6 +74,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
 
   componentDidMount(): void {
     this._life.open();
+    holdMainStack();
     void this._startUp();
   }
 
@@ -168,12 +171,15 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
     this.setState({ isDoneLoad: true });
     this._cancelTimer();
     this.timedAction = setTimeout(this._onStart, AUTO_START_MS);
+    // The data is in: the main stack is drawn out of sight while the timer runs.
+    void prepareMainStack();
   };
 
   _onStart = (): void => {
     this._cancelTimer();
     if (this._left) return;
     this._left = true;
+    markSplashLeft();
     NavigationService.navigate('Home', {});
   };
 
