@@ -99,7 +99,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     this._cancelSearch();
     this._text = text;
     if (text === '') {
-      this.setState({ searchText: '', foundItems: [], isLoading: false });
+      this._clearResults({ isLoading: false });
       return;
     }
     this.setState({ searchText: text, isLoading: true });
@@ -149,9 +149,19 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     ErrorDialog(messageOf(error));
   }
 
+  /** An emptied field shows no results and pages nothing: a next page would list every item. */
+  _clearResults(extra: Partial<SearchScreenState> = {}) {
+    this._text = '';
+    // A next page still under way belongs to the results just cleared.
+    this._searchRound += 1;
+    this._loadingMore = false;
+    this.setState({ ...extra, searchText: '', foundItems: [], isLoadingMore: false });
+  }
+
   _onSearchMoreItems = () => {
     if (this._loadingMore || this.state.isEndOfList || this.state.isLoading) return;
     const query = this._text.trim();
+    if (query === '') return;
     this._loadingMore = true;
     this.setState({ isLoadingMore: true });
     if (this._isStore()) {
@@ -193,8 +203,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
 
   _onClose = () => {
     if (this._text !== '') {
-      this._text = '';
-      this.setState({ searchText: '', foundItems: [] });
+      this._clearResults();
     } else {
       NavigationService.back();
     }
