@@ -2,6 +2,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
+import { accountActions } from '../account/accountActions';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
 import type { Invoice } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
@@ -75,6 +76,17 @@ describe('orders', () => {
     await signInShopper(store);
     await sandbox.control('tokens/expire', {});
     await expect(store.dispatch(orderOperations.getOrders())).rejects.toBeInstanceOf(MError);
+    expect(store.getState().orderReducer.orderIsLoading).toBe(false);
+  });
+
+  it('a list that answers after the shopper signed out is not stored', async () => {
+    const { store } = createRecordingStore();
+    await signInShopper(store);
+    await sandbox.control('faults', { path: '/api/v2/users/*', delay: 300 });
+    const loading = store.dispatch(orderOperations.getOrders());
+    store.dispatch(accountActions.signOutSuccess());
+    await expect(loading).resolves.toBe(true);
+    expect(store.getState().orderReducer.invoices).toEqual([]);
     expect(store.getState().orderReducer.orderIsLoading).toBe(false);
   });
 

@@ -99,7 +99,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     this._cancelSearch();
     this._text = text;
     if (text === '') {
-      this._clearResults({ isLoading: false });
+      this._clearResults(true);
       return;
     }
     this.setState({ searchText: text, isLoading: true });
@@ -150,12 +150,17 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
   }
 
   /** An emptied field shows no results and pages nothing: a next page would list every item. */
-  _clearResults(extra: Partial<SearchScreenState> = {}) {
+  _clearResults(stopSpinner: boolean) {
     this._text = '';
     // A next page still under way belongs to the results just cleared.
     this._searchRound += 1;
     this._loadingMore = false;
-    this.setState({ ...extra, searchText: '', foundItems: [], isLoadingMore: false });
+    this.setState((state) => ({
+      searchText: '',
+      foundItems: [],
+      isLoadingMore: false,
+      isLoading: stopSpinner ? false : state.isLoading,
+    }));
   }
 
   _onSearchMoreItems = () => {
@@ -203,7 +208,8 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
 
   _onClose = () => {
     if (this._text !== '') {
-      this._clearResults();
+      // The spinner of a search already sent stays until its answer is dropped.
+      this._clearResults(false);
     } else {
       NavigationService.back();
     }
