@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney } from './support/journey';
-import { demoShopper, openApp, waitForText } from './support/pages';
+import {
+  answerOk,
+  demoShopper,
+  openApp,
+  phonelessShopper,
+  serviceCall,
+  signInShopper,
+  waitForText,
+} from './support/pages';
 
 const journey = setUpJourney();
 
@@ -71,14 +79,14 @@ async function expectCards(page: Page, numbers: string[]): Promise<void> {
 }
 
 /** Home, the Account tab's "Purchases" tile and the sign-in it asks for. */
-async function openPurchases(page: Page): Promise<void> {
+async function openPurchases(page: Page, shopper = demoShopper): Promise<void> {
   await openApp(journey);
   await page.getByText('START SHOPPING', { exact: true }).click();
   await waitForText(page, 'Daily Discover');
   await page.getByRole('tab', { name: /Account/ }).click();
   await button(page, 'Purchases').click();
-  await page.getByLabel('Email', { exact: true }).fill(demoShopper.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoShopper.password);
+  await page.getByLabel('Email', { exact: true }).fill(shopper.email);
+  await page.getByLabel('Password', { exact: true }).fill(shopper.password);
   await button(page, 'LOGIN').click();
   await page.getByRole('heading', { name: 'My Purchases', exact: true }).waitFor();
 }
@@ -183,4 +191,44 @@ test('an order’s detail shows the address, each seller with its status, and th
     journey.pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('after a sign-out the device keeps none of the orders, and the next shopper never sees them', async () => {
+  const { page } = journey;
+  // The second shopper gets a phone number, so the sign-in leads straight on.
+  const other = await signInShopper(journey, phonelessShopper);
+  const update = await serviceCall(journey, 'POST', `/api/arcadier/users/${other.userId}`, {
+    PhoneNumber: '09427654321',
+    token: other.token,
+  });
+  assert.equal(update.status, 200);
+  await openPurchases(page);
+  const completed = recentNumbers('Paid');
+  await expectCards(page, completed);
+  await button(page, 'Back').click();
+  await button(page, 'Profile Settings').click();
+  await page.getByText('LOG OUT', { exact: true }).click();
+  await waitForText(page, 'Login / Register');
+  // The saved record is written shortly after the change.
+  const savedNumbers = async () => {
+    const record = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    return completed.filter((number) => record.includes(number));
+  };
+  for (let waited = 0; waited < 3000 && (await savedNumbers()).length > 0; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await savedNumbers(), [], 'no invoice number is left in the saved record');
+
+  // The next shopper's list fails: nothing of the first shopper's fills the gap.
+  await journey.control('faults', {
+    path: `/api/v2/users/${other.userId}/transactions`,
+    status: 500,
+  });
+  await openPurchases(page, phonelessShopper);
+  await answerOk(page, 'Warning!');
+  await expectCards(page, []);
+  for (const name of ['Open Orders', 'Cancelled Orders']) {
+    await tab(page, name).click();
+    await expectCards(page, []);
+  }
 });
