@@ -232,3 +232,49 @@ test('after a sign-out the device keeps none of the orders, and the next shopper
     await expectCards(page, []);
   }
 });
+
+/** Pushes a route through the navigation object of the screen that holds the given element. */
+async function pushFrom(page: Page, selector: string, route: string, params: object) {
+  const pushed = await page.evaluate(
+    ({ selector, route, params }) => {
+      const node = Array.from(document.querySelectorAll(selector)).at(-1);
+      if (!node) return false;
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+      while (fiber) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(route, params);
+          return true;
+        }
+        fiber = fiber.return;
+      }
+      return false;
+    },
+    { selector, route, params },
+  );
+  assert.ok(pushed, `${route} was pushed`);
+}
+
+test('a card pressed while an earlier order’s detail is in the stack opens its own order', async () => {
+  const { page } = journey;
+  await openPurchases(page);
+  const [first, second] = recentNumbers('Paid');
+  assert.ok(first && second);
+  const number = (invoiceNo: string) =>
+    page.getByText(`ORDER #${invoiceNo}`, { exact: true }).filter({ visible: true });
+  await button(page, `ORDER #${first}`).click();
+  await button(page, 'Copy invoice number').waitFor();
+  // As the payment result's "VIEW PURCHASE HISTORY" does, over whatever the stack holds.
+  await pushFrom(page, '[aria-label="Copy invoice number"]', 'Orders', { tab: 'orders' });
+  await expectCards(page, [first, second]);
+  await button(page, `ORDER #${second}`).filter({ visible: true }).click();
+  await number(second).first().waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await number(first).count(), 0, 'the earlier order is not in front');
+  assert.equal(await number(second).count(), 1);
+  // Back leads to the list it was opened from.
+  await button(page, 'Back').filter({ visible: true }).click();
+  await expectCards(page, [first, second]);
+});
