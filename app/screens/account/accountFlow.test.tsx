@@ -19,6 +19,7 @@ import {
 import { setUpSandbox } from '../../testing/useSandbox';
 import DashboardContainer from './views/DashboardContainer';
 import ProfileSettingsContainer from './views/ProfileSettingsContainer';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -129,7 +130,7 @@ describe('the guard in the tree', () => {
     await act(() => store.dispatch(accountOperations.signIn(SHOPPER.email, SHOPPER.password)));
     act(() => {
       NavigationService.back();
-      (login?.params?.action as () => void)();
+      runCallback(login?.params?.action);
     });
     await waitFor(() =>
       expect(routesAt(MAIN_STACK).map((route) => route.name)).toEqual([

@@ -10,6 +10,7 @@ import { createRecordingStore, signInShopper } from '../../testing/recordingStor
 import { orderActions } from './orderActions';
 import { orderActionTypes as types } from './orderActionTypes';
 import { orderOperations } from './orderOperations';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 // The sign-out path of the account operations loads the native Facebook SDK.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
@@ -94,10 +95,10 @@ describe('orders', () => {
     const { store } = createRecordingStore();
     const loading = store.dispatch(orderOperations.getOrders());
     const { action, cancelAction } = gateParams();
-    expect(cancelAction).toEqual(expect.any(Function));
+    expect(cancelAction).toEqual(expect.any(String));
     expect(await journal('/api/v2/users')).toEqual([]);
     const { token } = await signInShopper(store);
-    action?.();
+    runCallback(action);
     await expect(loading).resolves.toBe(true);
     expect(await journal(`/api/v2/users/${token.UserId}/transactions`)).toHaveLength(1);
   });
@@ -106,7 +107,7 @@ describe('orders', () => {
     const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
     const { store, types: recorded } = createRecordingStore();
     void store.dispatch(orderOperations.getOrders());
-    gateParams().cancelAction?.();
+    runCallback(gateParams().cancelAction);
     expect(back).toHaveBeenCalledTimes(1);
     expect(recorded()).toEqual([]);
   });

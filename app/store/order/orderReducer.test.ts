@@ -44,7 +44,7 @@ describe('orderReducer', () => {
   });
 
   it.each<[string, UnknownAction]>([
-    ['sign-out', accountActions.signOutSuccess()],
+    ['clearing at sign-out', orderActions.clearOrders()],
     ['sign-in of another user', signInOf('user-b')],
     ['sign-in of a user without an ID', signInOf(undefined)],
   ])('%s empties the invoices', (_name, action) => {

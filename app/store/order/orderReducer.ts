@@ -34,7 +34,7 @@ export function orderReducer(
 ): OrderState {
   const action = incoming as OrderAction | AccountAction;
   switch (action.type) {
-    case accountActionTypes.SIGN_OUT_SUCCESS:
+    case types.CLEAR_ORDERS:
       return initialOrderState;
     case accountActionTypes.AUTHENTICATION_SUCCESS:
       return signedIn(state, action.user?.ID ?? null);
