@@ -40,8 +40,12 @@ async function signedInStore(): Promise<TestStore> {
   return store;
 }
 
+/** Read inside act: the lists on screen may still draw cells while the journal answers. */
 async function couponRequests(): Promise<JournalEntry[]> {
-  const journal = (await sandbox.control('journal?path=/api/orvel/discounts/')) as JournalEntry[];
+  let journal: JournalEntry[] = [];
+  await act(async () => {
+    journal = (await sandbox.control('journal?path=/api/orvel/discounts/')) as JournalEntry[];
+  });
   return journal.filter((entry) => entry.path.startsWith('/api/orvel/discounts/'));
 }
 
