@@ -52,7 +52,10 @@ async function openDashboard() {
   return view;
 }
 
-/** Presses "LOG OUT" and waits, inside act, for the sign-out and the step back after it. */
+/**
+ * Presses "LOG OUT" and waits, inside act, for the sign-out and the step back after it, until the
+ * closing card has gone (its animation ends on a timer that must not fire outside act).
+ */
 async function logOut(store: TestStore): Promise<void> {
   const button = await screen.findByText('LOG OUT');
   await act(async () => {
@@ -65,12 +68,18 @@ async function logOut(store: TestStore): Promise<void> {
     });
     fireEvent.press(button);
     await signedOut;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let waited = 0; waited < 3000 && screen.queryByText('LOG OUT') !== null; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   });
 }
 
+/** Read inside act: a card of the tree may still be ending its animation meanwhile. */
 async function logoutRequests(): Promise<JournalEntry[]> {
-  const journal = (await sandbox.control('journal?path=/api/arcadier/logout')) as JournalEntry[];
+  let journal: JournalEntry[] = [];
+  await act(async () => {
+    journal = (await sandbox.control('journal?path=/api/arcadier/logout')) as JournalEntry[];
+  });
   return journal.filter((entry) => entry.path === '/api/arcadier/logout');
 }
 
