@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   coverArea: { flex: 1, overflow: 'hidden' },
   // Laid over its area rather than in it: a browser picture's own height would otherwise push
   // the area past its share and the bottom panel out of the window.
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: {
     height: 0.3 * WINDOW_HEIGHT,
     backgroundColor: colors.white,
