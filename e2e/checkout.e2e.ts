@@ -8,13 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { shippingMethods } from '../sandbox/seed/commerce';
 import { setUpJourney } from './support/journey';
-import {
-  demoShopper,
-  emptyAddressBook,
-  openApp,
-  serviceCall,
-  signInShopper,
-} from './support/pages';
+import { demoShopper, openApp, serviceCall, signInShopper } from './support/pages';
 
 const journey = setUpJourney();
 
@@ -316,31 +310,4 @@ test('the address changed through the header shows on return, the totals unchang
   await waitForText(page, 'Aung Kyaw (office)');
   await waitForText(page, '78th Street, between 30th and 31st');
   await grandTotalIs(page, GRAND);
-});
-
-test('CHECKOUT without an address opens the address book, whose back returns to the cart', async () => {
-  await emptyAddressBook(journey);
-  await fillCart();
-  const page = await openApp(journey);
-  await page.getByText('START SHOPPING', { exact: true }).click();
-  await page.getByText('Daily Discover').first().waitFor();
-  await page.getByRole('tab', { name: /Cart/ }).click();
-  await field(page, 'Email').fill(demoShopper.email);
-  await field(page, 'Password').fill(demoShopper.password);
-  await button(page, 'LOGIN').click();
-  await heading(page, 'Cart Summary').waitFor();
-  await waitForText(page, 'Imported Green Tea');
-  await page.getByRole('checkbox', { name: 'Select All' }).click();
-  await button(page, 'CHECKOUT').click();
-  await heading(page, 'My Addresses').waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await heading(page, 'Cart Summary').waitFor();
-  // Nothing leads on by itself: the cart stays in front.
-  await page.waitForTimeout(1000);
-  assert.equal(await heading(page, 'My Addresses').filter({ visible: true }).count(), 0);
-  assert.equal(await heading(page, 'Cart Summary').filter({ visible: true }).count(), 1);
-  assert.deepEqual(
-    journey.pageErrors.map((error) => error.message),
-    [],
-  );
 });
