@@ -12,6 +12,7 @@ import { createTestStore, type TestStore } from '../../../testing/navigationTree
 import { setUpSandbox } from '../../../testing/useSandbox';
 import { NO_COUPONS_TEXT } from './CouponList';
 import CouponsContainer from './CouponsContainer';
+import { settleInAct } from '../../../testing/settleInAct';
 
 const sandbox = setUpSandbox();
 
@@ -61,6 +62,8 @@ const waitForLoad = (store: TestStore) =>
   waitFor(() => expect(store.getState().accountReducer.couponsIsLoading).toBe(false));
 
 describe('the coupons screen', () => {
+  afterEach(() => settleInAct());
+
   it('starts on "Current"; each tab asks once and shows its own coupons', async () => {
     const store = await signedInStore();
     drawCoupons(store);

@@ -22,6 +22,7 @@ import {
 } from '../../../testing/navigationTree';
 import { callbackOf } from '../../../navigation/routeCallbacks';
 import ItemDetailContainer from './ItemDetailContainer';
+import { settleInAct } from '../../../testing/settleInAct';
 
 // The web view is native only; a view keeping its props stands in.
 jest.mock('react-native-webview', () => {
@@ -89,6 +90,8 @@ const pressLast = (text: string) => {
 };
 
 describe('ItemDetailScreen', () => {
+  afterEach(() => settleInAct());
+
   it('shows the loaded item, its prices and seller, and gates the cart buttons', async () => {
     await openItem(PHONE);
     expect(await screen.findByText('Smartphone X5')).toBeTruthy();
