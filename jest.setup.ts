@@ -28,3 +28,13 @@ jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest
 
 // Icon fonts count as loaded, so glyphs draw on the first render.
 jest.mock('expo-font', () => require('./app/testing/testFonts').loadedFonts());
+
+// The stack navigator leaves the deprecated InteractionManager alone from React Native 0.82 on,
+// as it does in the app; the native-module doubles report a made-up version 1000.0, for which it
+// would take it up and warn.
+jest.mock(
+  './node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

@@ -166,7 +166,7 @@ test('"Select All" over two sellers, then a delete through the question', async 
   noPageErrors();
 });
 
-test('without an address CHECKOUT opens My Addresses; once one exists, its back button opens the checkout', async () => {
+test('without an address CHECKOUT opens My Addresses, whose back returns to the cart; once one exists, its back opens the checkout', async () => {
   await emptyAddressBook(journey);
   const { token, userId } = await signInShopper(journey);
   await fillCart([TEA], true);
@@ -178,7 +178,7 @@ test('without an address CHECKOUT opens My Addresses; once one exists, its back 
   await page.getByText('ADD A NEW ADDRESS').waitFor({ state: 'visible' });
 
   // An address is added meanwhile; this screen has not loaded it, so back finds no default yet
-  // and opens the address book again, which loads it.
+  // and only returns to the cart. CHECKOUT again opens the address book, which loads it.
   await serviceCall(
     journey,
     'POST',
@@ -195,6 +195,7 @@ test('without an address CHECKOUT opens My Addresses; once one exists, its back 
     token,
   );
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'CHECKOUT', exact: true }).click();
   await page.getByText('No. 5, Inya Road').waitFor({ state: 'visible' });
   await loaded(page);
 

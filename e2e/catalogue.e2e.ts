@@ -274,3 +274,38 @@ describe('the item search failing', () => {
     assert.match(await dialog.innerText(), /No item to display\./);
   });
 });
+
+test('each Featured Brands logo stands over its tile’s blue band', async () => {
+  const page = await openOfficialStores();
+  const title = shown(page, 'Featured Brands');
+  await title.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const tiles = await page.evaluate(() => {
+    const heading = Array.from(document.querySelectorAll('div')).find(
+      (node) =>
+        node.childElementCount === 0 &&
+        node.textContent === 'Featured Brands' &&
+        node.getBoundingClientRect().width > 0,
+    );
+    const row = heading?.nextElementSibling;
+    const logos = Array.from(row?.querySelectorAll('[role="button"] img') ?? []);
+    return logos
+      .map((logo) => {
+        const box = logo.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        // A point in the logo's upper half, where the band lies too.
+        const y = box.top + box.height / 4;
+        const onTop = document.elementFromPoint(x, y);
+        return {
+          inView: box.width > 0 && x > 0 && x < window.innerWidth && y < window.innerHeight,
+          logoOnTop: onTop === logo,
+        };
+      })
+      .filter((tile) => tile.inView);
+  });
+  assert.ok(tiles.length > 0, 'some brand tiles are in view');
+  assert.deepEqual(
+    tiles.map((tile) => tile.logoOnTop),
+    tiles.map(() => true),
+  );
+});

@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setUpJourney } from './support/journey';
-import { demoShopper, openApp, waitForText } from './support/pages';
+import {
+  answerOk,
+  demoShopper,
+  openApp,
+  phonelessShopper,
+  serviceCall,
+  signInShopper,
+  waitForText,
+} from './support/pages';
 
 const journey = setUpJourney();
 
@@ -71,14 +79,14 @@ async function expectCards(page: Page, numbers: string[]): Promise<void> {
 }
 
 /** Home, the Account tab's "Purchases" tile and the sign-in it asks for. */
-async function openPurchases(page: Page): Promise<void> {
+async function openPurchases(page: Page, shopper = demoShopper): Promise<void> {
   await openApp(journey);
   await page.getByText('START SHOPPING', { exact: true }).click();
   await waitForText(page, 'Daily Discover');
   await page.getByRole('tab', { name: /Account/ }).click();
   await button(page, 'Purchases').click();
-  await page.getByLabel('Email', { exact: true }).fill(demoShopper.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoShopper.password);
+  await page.getByLabel('Email', { exact: true }).fill(shopper.email);
+  await page.getByLabel('Password', { exact: true }).fill(shopper.password);
   await button(page, 'LOGIN').click();
   await page.getByRole('heading', { name: 'My Purchases', exact: true }).waitFor();
 }
@@ -183,4 +191,90 @@ test('an order’s detail shows the address, each seller with its status, and th
     journey.pageErrors.map((error) => error.message),
     [],
   );
+});
+
+test('after a sign-out the device keeps none of the orders, and the next shopper never sees them', async () => {
+  const { page } = journey;
+  // The second shopper gets a phone number, so the sign-in leads straight on.
+  const other = await signInShopper(journey, phonelessShopper);
+  const update = await serviceCall(journey, 'POST', `/api/arcadier/users/${other.userId}`, {
+    PhoneNumber: '09427654321',
+    token: other.token,
+  });
+  assert.equal(update.status, 200);
+  await openPurchases(page);
+  const completed = recentNumbers('Paid');
+  await expectCards(page, completed);
+  await button(page, 'Back').click();
+  await button(page, 'Profile Settings').click();
+  await page.getByText('LOG OUT', { exact: true }).click();
+  await waitForText(page, 'Login / Register');
+  // The saved record is written shortly after the change.
+  const savedNumbers = async () => {
+    const record = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    return completed.filter((number) => record.includes(number));
+  };
+  for (let waited = 0; waited < 3000 && (await savedNumbers()).length > 0; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await savedNumbers(), [], 'no invoice number is left in the saved record');
+
+  // The next shopper's list fails: nothing of the first shopper's fills the gap.
+  await journey.control('faults', {
+    path: `/api/v2/users/${other.userId}/transactions`,
+    status: 500,
+  });
+  await openPurchases(page, phonelessShopper);
+  await answerOk(page, 'Warning!');
+  await expectCards(page, []);
+  for (const name of ['Open Orders', 'Cancelled Orders']) {
+    await tab(page, name).click();
+    await expectCards(page, []);
+  }
+});
+
+/** Pushes a route through the navigation object of the screen that holds the given element. */
+async function pushFrom(page: Page, selector: string, route: string, params: object) {
+  const pushed = await page.evaluate(
+    ({ selector, route, params }) => {
+      const node = Array.from(document.querySelectorAll(selector)).at(-1);
+      if (!node) return false;
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+      while (fiber) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(route, params);
+          return true;
+        }
+        fiber = fiber.return;
+      }
+      return false;
+    },
+    { selector, route, params },
+  );
+  assert.ok(pushed, `${route} was pushed`);
+}
+
+test('a card pressed while an earlier order’s detail is in the stack opens its own order', async () => {
+  const { page } = journey;
+  await openPurchases(page);
+  const [first, second] = recentNumbers('Paid');
+  assert.ok(first && second);
+  const number = (invoiceNo: string) =>
+    page.getByText(`ORDER #${invoiceNo}`, { exact: true }).filter({ visible: true });
+  await button(page, `ORDER #${first}`).click();
+  await button(page, 'Copy invoice number').waitFor();
+  // As the payment result's "VIEW PURCHASE HISTORY" does, over whatever the stack holds.
+  await pushFrom(page, '[aria-label="Copy invoice number"]', 'Orders', { tab: 'orders' });
+  await expectCards(page, [first, second]);
+  await button(page, `ORDER #${second}`).filter({ visible: true }).click();
+  await number(second).first().waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await number(first).count(), 0, 'the earlier order is not in front');
+  assert.equal(await number(second).count(), 1);
+  // Back leads to the list it was opened from.
+  await button(page, 'Back').filter({ visible: true }).click();
+  await expectCards(page, [first, second]);
 });

@@ -151,6 +151,22 @@ test('a slow answer to a word cleared meanwhile is dropped', async () => {
   assert.equal(await countShown(page, 'tea'), 1);
 });
 
+test('emptying the field after a one-result search lists nothing and brings back the recent searches', async () => {
+  const page = await openSearch();
+  await search(page, 'bowl', 'Lacquerware Bowl (sold out)');
+  await field(page).fill('');
+  await shown(page, 'Recent Searches').waitFor({ state: 'visible' });
+  // Long enough for a debounced search or a next page to have gone out.
+  await page.waitForTimeout(1500);
+  const sent = await itemSearches();
+  assert.deepEqual(
+    sent.map((entry) => entry.body?.Keywords),
+    ['bowl'],
+  );
+  assert.equal(await countShown(page, 'Lacquerware Bowl (sold out)'), 0);
+  assert.equal(await countShown(page, 'Silk Htamein'), 0);
+});
+
 test('store mode finds a seller by part of its name and opens its store', async () => {
   const page = await openSearch();
   // The official stores screen is the one opener of store mode; it is not built yet, so the

@@ -97,3 +97,32 @@ test('a 401 on the category tree signs out and the start goes on', async () => {
   assert.equal(await page.getByText('Warning!').isVisible(), false);
   assert.deepEqual(await journalPaths(CATEGORIES), [CATEGORIES]);
 });
+
+test('the splash keeps its bottom panel at 0.3 of the window, with "START SHOPPING" whole in view', async () => {
+  // The sandbox's splash entry has a cover picture from the platform.
+  const page = await openApp(journey);
+  await startButton(page).waitFor({ state: 'visible' });
+  await page.getByRole('img', { name: 'Splash cover' }).waitFor({ state: 'attached' });
+  // Let the cover load and lay out.
+  await page.waitForTimeout(500);
+  const layout = await page.evaluate(() => {
+    const panel = document.querySelector('[data-testid="splash-panel"]')?.getBoundingClientRect();
+    const label = Array.from(document.querySelectorAll('div'))
+      .find((node) => node.childElementCount === 0 && node.textContent === 'START SHOPPING')
+      ?.getBoundingClientRect();
+    const root = document.querySelector('#root')?.getBoundingClientRect();
+    return { panel, label, height: window.innerHeight, rootBottom: root?.bottom };
+  });
+  assert.ok(layout.panel && layout.label && layout.rootBottom !== undefined);
+  assert.ok(
+    Math.abs(layout.panel.height - 0.3 * layout.height) <= 1,
+    `the panel is ${layout.panel.height} px of ${layout.height}`,
+  );
+  assert.ok(Math.abs(layout.panel.bottom - layout.rootBottom) <= 1, 'the panel ends the screen');
+  // The button's text sits wholly inside the panel, clear of the window's last pixels.
+  assert.ok(layout.label.top >= layout.panel.top, 'the label starts inside the panel');
+  assert.ok(
+    layout.label.bottom <= layout.panel.bottom - 0.03 * layout.height + 1,
+    `the label ends at ${layout.label.bottom} px of ${layout.height}`,
+  );
+});

@@ -158,8 +158,16 @@ test('seller HTML on phones loads no frame, follows no refresh and sends no form
     (await framedSellerPage(prepareSellerHtml(refresh), pause(800))).address,
     'about:srcdoc',
   );
+  // A quoted ">" ends no tag: the refresh behind it is still found and dropped.
+  const hidden = `<meta data-x=">" http-equiv="refresh" content="0;url=${journey.at('/terms')}"><p>Silk</p>`;
+  assert.equal(
+    (await framedSellerPage(prepareSellerHtml(hidden), pause(800))).address,
+    'about:srcdoc',
+  );
+  // The form and its button are not part of the prepared page at all.
   const sent = await framedSellerPage(prepareSellerHtml(form), async () => {
-    await journey.page.frameLocator('#seller').getByRole('button', { name: 'Go' }).click();
+    const go = journey.page.frameLocator('#seller').getByRole('button', { name: 'Go' });
+    assert.equal(await go.count(), 0);
     await pause(800)();
   });
   assert.equal(sent.address, 'about:srcdoc');

@@ -96,13 +96,19 @@ export function masked(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+/**
+ * A string of its own: a slice of a long text keeps the whole text alive, so the journal would
+ * hold every large body while counting only its cut. The UTF-16 round trip keeps any character.
+ */
+const detached = (text: string): string => Buffer.from(text, 'utf16le').toString('utf16le');
+
 /** The body as the journal keeps it: whole when small, else its text's first few KB. */
 export function journalBody(body: unknown): unknown {
   const value = masked(body);
   const text = JSON.stringify(value) ?? '';
   return text.length <= JOURNAL_BODY_BYTES
     ? value
-    : { cut: true, length: text.length, text: text.slice(0, JOURNAL_BODY_BYTES) };
+    : { cut: true, length: text.length, text: detached(text.slice(0, JOURNAL_BODY_BYTES)) };
 }
 
 // Counted with a status in place, as the entry will have once answered, and its list comma.

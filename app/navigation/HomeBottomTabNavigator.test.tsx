@@ -12,6 +12,7 @@ import {
   routesAt,
 } from '../testing/navigationTree';
 import { NavigationService } from './NavigationService';
+import { callbackOf } from './routeCallbacks';
 
 beforeAll(() => probeAllScreens());
 // The tests step synchronously; on a fake clock the tab bar's hide animation cannot end in a
@@ -34,9 +35,9 @@ function startAtHome() {
 
 function loginAction(): () => void {
   const login = routesAt(MAIN_STACK).find((route) => route.name === 'Login');
-  const action = login?.params?.action;
-  if (typeof action !== 'function') throw new Error('Login was opened without an action');
-  return action as () => void;
+  const action = callbackOf(login?.params?.action);
+  if (action === undefined) throw new Error('Login was opened without an action');
+  return action;
 }
 
 describe('the cart tab', () => {
@@ -61,7 +62,7 @@ describe('the cart tab', () => {
     fireEvent.press(screen.getByText('Cart'));
 
     expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation', 'Login']);
-    expect(screen.getByText('params:{"action":"fn"}')).toBeTruthy();
+    expect(screen.getByText(/^params:\{"action":"step-\d+"\}$/)).toBeTruthy();
     expect(focusedIndexAt(TABS)).toBe(3);
 
     // What Login does after a successful sign-in: go back, then run the action.

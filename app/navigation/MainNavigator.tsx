@@ -59,6 +59,27 @@ export function screenFor(routeName: string): ScreenLoader {
 
 const Stack = createStackNavigator();
 
+/**
+ * Routes that show one record, loaded once by its key in the params. A navigation to another
+ * record opens a screen of its own: coming back to the one in the stack would keep showing the
+ * record it loaded. A navigation to the same record still comes back to its screen.
+ */
+const recordKeys: Partial<Record<string, string>> = {
+  ItemDetail: 'itemID',
+  OrderDetail: 'invoiceNo',
+};
+
+type IdGetter = (route: { params?: object }) => string | undefined;
+
+function recordIdOf(name: string): IdGetter | undefined {
+  const key = recordKeys[name];
+  if (key === undefined) return undefined;
+  return ({ params }) => {
+    const value = (params as Record<string, unknown> | undefined)?.[key];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+}
+
 // In the browser a card that fills the page otherwise grows with its content and leaves the
 // scrolling to the page, which the phone column clips: lists inside a screen never scroll.
 const screenOptions = { cardStyle: { flex: 1 } };
@@ -72,6 +93,7 @@ function MainNavigator() {
             key={name}
             name={name}
             getComponent={screenFor(name)}
+            getId={recordIdOf(name)}
             options={routeHeaderOptions[name]}
           />
         ))}

@@ -143,6 +143,32 @@ describe('push, navigate, pop and back', () => {
     ]);
   });
 
+  it.each([
+    ['OrderDetail', 'invoiceNo', 'Orders'],
+    ['ItemDetail', 'itemID', 'Wishlist'],
+  ] as const)(
+    'navigate to %s for another record opens it above, for the same one comes back',
+    (route, key, opener) => {
+      startAtHome();
+      act(() => navigateUnchecked(route, { [key]: 'first' }));
+      act(() => navigateUnchecked(opener, {}));
+      act(() => navigateUnchecked(route, { [key]: 'second' }));
+      expect(routesAt(MAIN_STACK).map((entry) => [entry.name, entry.params?.[key]])).toEqual([
+        ['HomeBottomTabNavigation', undefined],
+        [route, 'first'],
+        [opener, undefined],
+        [route, 'second'],
+      ]);
+      expect(screen.getByText(`params:{"${key}":"second"}`)).toBeTruthy();
+
+      act(() => navigateUnchecked(route, { [key]: 'first' }));
+      expect(routesAt(MAIN_STACK).map((entry) => entry.params?.[key])).toEqual([
+        undefined,
+        'first',
+      ]);
+    },
+  );
+
   it('navigate to Home from a stacked screen closes it and keeps the tabs', () => {
     startAtHome();
     fireEvent.press(screen.getByText('Account'));

@@ -19,6 +19,7 @@ import {
 import { colors } from '../theme/theme';
 import { NavigationService } from './NavigationService';
 import { STORE_HEADER_COLOR, routeHeaderOptions } from './headerOptions';
+import { keepCallback } from './routeCallbacks';
 
 /** A screen that tries to set its own header, as a screen may. */
 function SelfHeaderedProbe() {
@@ -164,7 +165,7 @@ describe('route options win over the screen’s own', () => {
       // Runs after the address book has gone.
       expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation']);
     });
-    open('MyAddresses', { action });
+    open('MyAddresses', { action: keepCallback(action) });
     expect(screen.getByText('My Addresses')).toBeTruthy();
     expect(screen.queryByText('Own title')).toBeNull();
     expect(screen.queryByText('own back')).toBeNull();
@@ -189,7 +190,12 @@ describe('the Login header', () => {
       expect(names(routesAt(MAIN_STACK))).toEqual(['HomeBottomTabNavigation', 'Wishlist']);
     });
     open('Wishlist', {});
-    act(() => NavigationService.navigate('Login', { action, cancelAction }));
+    act(() =>
+      NavigationService.navigate('Login', {
+        action: keepCallback(action),
+        cancelAction: keepCallback(cancelAction),
+      }),
+    );
 
     fireEvent.press(screen.getByLabelText('Back'));
 

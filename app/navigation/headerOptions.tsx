@@ -17,6 +17,7 @@ import ChevronBackButton from '../widgets/ChevronBackButton';
 import CircleIconButton from '../widgets/CircleIconButton';
 import MoreMenu, { type MoreMenuEntry } from '../widgets/MoreMenu';
 import { navigateAction, type RouteParams } from './NavigationService';
+import { runCallback } from './routeCallbacks';
 import { targetNow } from './routeParams';
 
 export interface HeaderContext {
@@ -184,7 +185,7 @@ export const routeHeaderOptions: Record<string, RouteOptions> = {
             onPress={() => {
               const action = paramOf(route, 'action');
               navigation.goBack();
-              if (typeof action === 'function') action();
+              runCallback(action);
             }}
           />
         );
@@ -253,7 +254,7 @@ export const routeHeaderOptions: Record<string, RouteOptions> = {
             onPress={() => {
               const cancelAction = paramOf(route, 'cancelAction');
               navigation.goBack();
-              if (typeof cancelAction === 'function') cancelAction();
+              runCallback(cancelAction);
             }}
           />
         );

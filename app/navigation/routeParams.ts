@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Address, Invoice } from '../records/accountRecords';
 import type { CategoryNode } from '../records/catalogueRecords';
 import type { LoginGateParams } from '../records/loginGate';
+import type { CallbackId } from './routeCallbacks';
 
 /** What a route without params is given: nothing, or an empty record. */
 export type NoParams = Record<string, never> | undefined;
@@ -63,7 +64,8 @@ export interface WebviewParams {
 export interface LoginSecurityParams {
   /** Opened after a sign-in of a user without a phone number: the details must be saved. */
   forced?: boolean;
-  action?: () => void;
+  /** The login gate's waiting step, run once the details are saved. */
+  action?: CallbackId;
 }
 
 export interface OTPVerificationParams {
@@ -75,7 +77,7 @@ export interface OTPVerificationParams {
 
 export interface MyAddressesParams {
   /** Run after the header's back button has gone back. */
-  action?: () => void;
+  action?: CallbackId;
 }
 
 export interface UpdateAddressParams {

@@ -22,6 +22,7 @@ import {
 import type { AuthToken } from '../records/accountRecords';
 import type { LoginGateParams } from '../records/loginGate';
 import { rootReducer } from './rootReducer';
+import { callbackOf, runCallback } from '../navigation/routeCallbacks';
 
 // The main stack sits where the app's tree puts it, so the service's navigate finds its routes.
 const Root = createStackNavigator();
@@ -153,8 +154,8 @@ describe('passLoginGate', () => {
     const { action } = stack()[1]?.params ?? {};
     signInAs(store, newToken);
     act(() => {
-      action?.();
-      action?.();
+      runCallback(action);
+      runCallback(action);
     });
     await expect(first).resolves.toBe('done for user-new');
     expect(step).toHaveBeenCalledTimes(1);
@@ -167,7 +168,7 @@ describe('passLoginGate', () => {
     });
     await settle();
     signInAs(store, newToken);
-    act(() => topLogin().action?.());
+    act(() => runCallback(topLogin().action));
     await expect(gated).rejects.toThrow('Cannot connect, try again later.');
   });
 
@@ -176,7 +177,7 @@ describe('passLoginGate', () => {
     const step = jest.fn(async () => 'never');
     const { gated } = await gate(store, 'push', step);
     await settle();
-    act(() => topLogin().action?.());
+    act(() => runCallback(topLogin().action));
     await expect(gated).rejects.toThrow(LOGIN_REQUIRED_MESSAGE);
     expect(step).not.toHaveBeenCalled();
   });
@@ -198,11 +199,11 @@ describe('passLoginGate', () => {
 
     const params = topLogin();
     expect(params.action).not.toBe(droppedAction);
-    expect(params.cancelAction).toEqual(expect.any(Function));
+    expect(params.cancelAction).toEqual(expect.any(String));
     // The back button of Login: one step back, then the cancel step, a second one.
     act(() => {
       NavigationService.back();
-      params.cancelAction?.();
+      runCallback(params.cancelAction);
     });
     await settle();
     expect(stack().map((route) => route.name)).toEqual(['Home']);
@@ -227,7 +228,7 @@ describe('passLoginGate', () => {
     signInAs(store, newToken);
     act(() => {
       NavigationService.back();
-      action?.();
+      runCallback(action);
     });
     await expect(gated).resolves.toBe('new-access');
     expect(stack().map((route) => route.name)).toEqual(['Home']);
@@ -267,8 +268,8 @@ describe('requireLogin', () => {
       expect(first).not.toHaveBeenCalled();
       expect(second).not.toHaveBeenCalled();
       const params = topLogin();
-      expect(params.action).toBe(second);
-      expect(params.cancelAction).toBe(cancelAction);
+      expect(callbackOf(params.action)).toBe(second);
+      expect(callbackOf(params.cancelAction)).toBe(cancelAction);
       expect('cancelAction' in params).toBe(cancelAction !== undefined);
     },
   );

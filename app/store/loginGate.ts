@@ -3,6 +3,7 @@
 // screen closed without a sign-in drops the step: its promise never settles, so nothing is
 // requested and no message is shown.
 import { NavigationService } from '../navigation/NavigationService';
+import { keepCallback } from '../navigation/routeCallbacks';
 import type { LoginGateParams } from '../records/loginGate';
 
 export const LOGIN_REQUIRED_MESSAGE = 'Please log in and try again.';
@@ -27,8 +28,9 @@ export function requireLogin(
     step();
     return;
   }
+  const action = keepCallback(step);
   const params = (
-    cancelAction === undefined ? { action: step } : { action: step, cancelAction }
+    cancelAction === undefined ? { action } : { action, cancelAction: keepCallback(cancelAction) }
   ) satisfies LoginGateParams;
   if (form === 'push') NavigationService.push('Login', params);
   else NavigationService.navigate('Login', params);

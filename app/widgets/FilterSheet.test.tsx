@@ -153,7 +153,11 @@ describe('FilterSheet price range', () => {
     expect(sheet.current?.isOpen()).toBe(true);
     expect(isSelected('Golden Lotus Store')).toBe(false);
     apply();
-    expect(onSubmit).toHaveBeenLastCalledWith({ brand: undefined, priceRange: [1000, 2000] });
+    expect(onSubmit).toHaveBeenLastCalledWith({
+      brand: undefined,
+      priceRange: [1000, 2000],
+      priceCleared: true,
+    });
   });
 
   it('after an empty result the price block is gone and RESET keeps the chosen range', () => {
@@ -166,7 +170,11 @@ describe('FilterSheet price range', () => {
     expect(screen.queryByText('PRICE RANGE')).toBeNull();
     press('RESET');
     apply();
-    expect(onSubmit).toHaveBeenLastCalledWith({ brand: undefined, priceRange: [1010, 2000] });
+    expect(onSubmit).toHaveBeenLastCalledWith({
+      brand: undefined,
+      priceRange: [1010, 2000],
+      priceCleared: true,
+    });
   });
 
   it('RESET before any bounds were offered chooses no range', () => {
@@ -174,7 +182,11 @@ describe('FilterSheet price range', () => {
     open();
     press('RESET');
     apply();
-    expect(onSubmit).toHaveBeenLastCalledWith({ brand: undefined, priceRange: undefined });
+    expect(onSubmit).toHaveBeenLastCalledWith({
+      brand: undefined,
+      priceRange: undefined,
+      priceCleared: true,
+    });
   });
 
   it('a bound of 0 hides the price block but the chosen range is still handed over', () => {

@@ -19,6 +19,8 @@ export interface BrandTag {
 export interface FilterChoice {
   brand?: BrandTag;
   priceRange?: PriceRange;
+  /** RESET was the last change to the range: the owner drops its price bounds. */
+  priceCleared?: boolean;
 }
 
 export interface FilterSheetProps {
@@ -116,6 +118,9 @@ function FilterSheet(
   const sheet = useRef<BottomSheetHandle>(null);
   const [selectedBrand, setSelectedBrand] = useState<BrandTag | undefined>(undefined);
   const [filterPriceValues, setFilterPriceValues] = useState<PriceRange | undefined>(undefined);
+  // The offered bounds may already be narrowed to an applied range, so handing them back after
+  // RESET would keep hiding what lies outside it.
+  const priceCleared = useRef(false);
 
   // What a call without arguments reads: the bounds of the latest render.
   const bounds = useRef({ min, max });
@@ -148,12 +153,22 @@ function FilterSheet(
     [hide, refreshPriceRange],
   );
 
+  const chooseRange = useCallback((values: PriceRange) => {
+    priceCleared.current = false;
+    setFilterPriceValues(values);
+  }, []);
+
   const apply = () => {
-    onSubmit?.({ brand: selectedBrand, priceRange: filterPriceValues });
+    onSubmit?.({
+      brand: selectedBrand,
+      priceRange: filterPriceValues,
+      ...(priceCleared.current ? { priceCleared: true } : null),
+    });
     hide();
   };
 
   const reset = () => {
+    priceCleared.current = true;
     refreshPriceRange();
     setSelectedBrand(undefined);
   };
@@ -185,7 +200,7 @@ function FilterSheet(
             max={max}
             step={FILTER_PRICE_STEP}
             values={filterPriceValues}
-            onValuesChangeFinish={setFilterPriceValues}
+            onValuesChangeFinish={chooseRange}
             currencyCode={CURRENCY}
           />
         ) : null}

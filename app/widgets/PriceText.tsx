@@ -15,6 +15,12 @@ export interface PriceTextProps {
   style?: StyleProp<TextStyle>;
 }
 
+/** A line without a price still shows one: 0 in its currency, never a blank. */
+const orZero = (price: PriceTextProps['price']): number | string =>
+  price === null || price === undefined || (typeof price === 'string' && price.trim() === '')
+    ? 0
+    : price;
+
 function PriceText({
   price = null,
   currencyCode = DEFAULT_CURRENCY,
@@ -24,7 +30,7 @@ function PriceText({
   return (
     <View>
       <Text style={[commonStyles.itemPriceStyle, style, { color: PRICE_COLOR }]}>
-        {`${prefix}${formatMoney(price, currencyCode)}`}
+        {`${prefix}${formatMoney(orZero(price), currencyCode)}`}
       </Text>
     </View>
   );

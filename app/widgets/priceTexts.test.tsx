@@ -17,6 +17,9 @@ describe('PriceText', () => {
     [{ price: -500 }, `-500${NBSP}Ks`],
     [{ price: 2500, currencyCode: 'XYZ' }, '2,500.00'],
     [{ price: 2500, currencyCode: null }, `2,500${NBSP}Ks`],
+    [{}, `0${NBSP}Ks`],
+    [{ price: null, prefix: '+' }, `+0${NBSP}Ks`],
+    [{ price: '  ', currencyCode: 'USD' }, '$0.00'],
   ])('%p shows %p', (props, text) => {
     render(<PriceText {...props} />);
     expect(screen.getByText(text)).toBeTruthy();

@@ -19,6 +19,7 @@ import {
 import { setUpSandbox } from '../../testing/useSandbox';
 import DashboardContainer from './views/DashboardContainer';
 import ProfileSettingsContainer from './views/ProfileSettingsContainer';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -51,7 +52,10 @@ async function openDashboard() {
   return view;
 }
 
-/** Presses "LOG OUT" and waits, inside act, for the sign-out and the step back after it. */
+/**
+ * Presses "LOG OUT" and waits, inside act, for the sign-out and the step back after it, until the
+ * closing card has gone (its animation ends on a timer that must not fire outside act).
+ */
 async function logOut(store: TestStore): Promise<void> {
   const button = await screen.findByText('LOG OUT');
   await act(async () => {
@@ -64,12 +68,18 @@ async function logOut(store: TestStore): Promise<void> {
     });
     fireEvent.press(button);
     await signedOut;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let waited = 0; waited < 3000 && screen.queryByText('LOG OUT') !== null; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   });
 }
 
+/** Read inside act: a card of the tree may still be ending its animation meanwhile. */
 async function logoutRequests(): Promise<JournalEntry[]> {
-  const journal = (await sandbox.control('journal?path=/api/arcadier/logout')) as JournalEntry[];
+  let journal: JournalEntry[] = [];
+  await act(async () => {
+    journal = (await sandbox.control('journal?path=/api/arcadier/logout')) as JournalEntry[];
+  });
   return journal.filter((entry) => entry.path === '/api/arcadier/logout');
 }
 
@@ -129,7 +139,7 @@ describe('the guard in the tree', () => {
     await act(() => store.dispatch(accountOperations.signIn(SHOPPER.email, SHOPPER.password)));
     act(() => {
       NavigationService.back();
-      (login?.params?.action as () => void)();
+      runCallback(login?.params?.action);
     });
     await waitFor(() =>
       expect(routesAt(MAIN_STACK).map((route) => route.name)).toEqual([

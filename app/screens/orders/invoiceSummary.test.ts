@@ -119,8 +119,8 @@ describe('the six-month window', () => {
 });
 
 describe('the date line', () => {
-  // Midday UTC is the same calendar day in every zone from UTC-11 to UTC+11.
-  const seconds = Date.UTC(2026, 2, 5, 12, 0) / 1000;
+  // Local midday of Mar 05: that day in whatever zone the run has.
+  const seconds = new Date(2026, 2, 5, 12, 0).getTime() / 1000;
   const withPayment = (PaymentDetails: InvoiceOrder['PaymentDetails']): Invoice => ({
     InvoiceNo: 'X',
     Orders: [order({ CreatedDateTime: seconds, PaymentDetails })],

@@ -84,10 +84,13 @@ export function laterPageIntake(
 /** The search body after a filter choice: a new copy, the price bounds and the seller set. */
 export function filteredParams(
   params: ItemSearchParams,
-  { brand, priceRange }: FilterChoice,
+  { brand, priceRange, priceCleared }: FilterChoice,
 ): ItemSearchParams {
   const next: ItemSearchParams = { ...params };
-  if (priceRange) {
+  if (priceCleared) {
+    delete next.MinPrice;
+    delete next.MaxPrice;
+  } else if (priceRange) {
     next.MinPrice = priceRange[0];
     next.MaxPrice = priceRange[1];
   }

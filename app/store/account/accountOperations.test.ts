@@ -10,6 +10,8 @@ import type { Address, AuthToken } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
 import { createRecordingStore, SHOPPER, signInShopper } from '../../testing/recordingStore';
 import { accountOperations, existingAccountText, placeholderEmail } from './accountOperations';
+import { runCallback } from '../../navigation/routeCallbacks';
+import { orderActions } from '../order/orderActions';
 
 const sandbox = setUpSandbox();
 
@@ -211,21 +213,28 @@ describe('registration steps', () => {
 });
 
 describe('signOut', () => {
-  it('signed in: logs out at the server, clears the pair and the Facebook session, then the three slices in order', async () => {
+  it('signed in: logs out at the server, clears the pair and the Facebook session, then the four slices in order', async () => {
     const { store, types } = createRecordingStore();
     await store.dispatch(accountOperations.signIn(SHOPPER.email, SHOPPER.password));
     await facebookLogin.logIn();
+    store.dispatch(orderActions.getOrdersSuccess([{ InvoiceNo: 'ABCDE1567485883WAUG' }]));
     const before = types().length;
 
     await store.dispatch(accountOperations.signOut());
     expect(requests('/api/arcadier/logout', 'GET')).toHaveLength(1);
-    expect(types().slice(before)).toEqual(['REMOVE_STATIC', 'CLEAR_CART', 'SIGN_OUT_SUCCESS']);
+    expect(types().slice(before)).toEqual([
+      'REMOVE_STATIC',
+      'CLEAR_CART',
+      'CLEAR_ORDERS',
+      'SIGN_OUT_SUCCESS',
+    ]);
     expect(await readCredentials()).toBeNull();
     expect(await facebookLogin.currentAccessToken()).toBeNull();
     const state = store.getState();
     expect(state.accountReducer.token).toBeNull();
     expect(state.accountReducer.addresses).toEqual([]);
     expect(state.homeReducer.staticInfo).toEqual({});
+    expect(state.orderReducer.invoices).toEqual([]);
   });
 
   it('a failed logout request still signs out, and the pair is cleared so the next start stays signed out', async () => {
@@ -243,7 +252,7 @@ describe('signOut', () => {
     const { store, types } = createRecordingStore();
     await store.dispatch(accountOperations.signOut());
     expect(requests('/api/arcadier/logout')).toHaveLength(0);
-    expect(types()).toEqual(['REMOVE_STATIC', 'CLEAR_CART', 'SIGN_OUT_SUCCESS']);
+    expect(types()).toEqual(['REMOVE_STATIC', 'CLEAR_CART', 'CLEAR_ORDERS', 'SIGN_OUT_SUCCESS']);
     expect(await readCredentials()).toBeNull();
   });
 });
@@ -382,13 +391,13 @@ describe('the address book', () => {
     const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
     const { store, actions } = createRecordingStore();
     const written = store.dispatch(accountOperations.createAddress(NEW_ADDRESS));
-    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(Function) });
+    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(String) });
     expect(actions).toEqual([]);
     expect(requests('/api/v2/users/')).toHaveLength(0);
 
     const { token } = await signInShopper(store);
     const params = push.mock.calls[0]?.[1] as LoginGateParams;
-    params.action?.();
+    runCallback(params.action);
     await written;
     expect(requests(`/api/v2/users/${token.UserId}/addresses`, 'POST')).toHaveLength(1);
     push.mockRestore();

@@ -9,6 +9,7 @@ import { isRefusal, unreadableAnswer } from '../../utilities/requestFailure';
 import { cartActions } from '../cart/cartActions';
 import { homeActions } from '../home/homeActions';
 import { checkToken } from '../loginGate';
+import { orderActions } from '../order/orderActions';
 import { loadSignedInData } from '../signedInLoads';
 import type { AuthToken, BeforeSignUpAnswer, User, UserCoupon } from '../../records/accountRecords';
 import type { AppThunk } from '../storeTypes';
@@ -133,6 +134,7 @@ const signOut = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     .catch(ignore);
   dispatch(homeActions.removeStatic());
   dispatch(cartActions.clearCart());
+  dispatch(orderActions.clearOrders());
   dispatch(accountActions.signOutSuccess());
 };
 

@@ -11,6 +11,7 @@ import type { AppThunk } from '../storeTypes';
 import { accountActions } from '../account/accountActions';
 import { cartActions } from './cartActions';
 import { AddItemsToCartError, cartOperations, NOT_ADDED_TEXT } from './cartOperations';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -147,13 +148,13 @@ describe('getCartDetails', () => {
     const loaded = store.dispatch(cartOperations.getCartDetails());
     const params = navigate.mock.calls[0]?.[1] as LoginGateParams;
     expect(navigate).toHaveBeenCalledWith('Login', expect.any(Object));
-    params.cancelAction?.();
+    runCallback(params.cancelAction);
     expect(back).toHaveBeenCalledTimes(1);
     expect(types()).toEqual([]);
     expect(requests('/api/arcadier/carts/')).toHaveLength(0);
 
     await signInShopper(store);
-    params.action?.();
+    runCallback(params.action);
     await loaded;
     expect(requests('/api/arcadier/carts/')).toHaveLength(1);
     navigate.mockRestore();
@@ -555,7 +556,7 @@ describe('checkout', () => {
       // Changed while the shopper signs in: the step must still use the ids of the call.
       store.dispatch(cartActions.checkDiscountSuccess([SAVE10]));
       await signInShopper(store);
-      params.action?.();
+      runCallback(params.action);
       return done;
     }
 

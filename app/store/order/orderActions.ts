@@ -9,6 +9,8 @@ export const orderActions = {
     invoice,
   }),
   unmountInvoice: () => ({ type: types.UNMOUNT_INVOICE }),
+  /** At sign-out: the invoices, with their addresses, leave the device with their shopper. */
+  clearOrders: () => ({ type: types.CLEAR_ORDERS }),
 };
 
 export type OrderAction = ReturnType<(typeof orderActions)[keyof typeof orderActions]>;

@@ -2,6 +2,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { MError } from '../../services/MError';
 // Not a React hook despite its name: it registers the suite's start, reset and stop.
 import { useSandbox as sandboxForSuite } from '../../testing/useSandbox';
+import { accountActions } from '../account/accountActions';
 import { NO_ITEM_TEXT } from '../items/itemsOperations';
 import type { Invoice } from '../../records/accountRecords';
 import type { LoginGateParams } from '../../records/loginGate';
@@ -9,6 +10,7 @@ import { createRecordingStore, signInShopper } from '../../testing/recordingStor
 import { orderActions } from './orderActions';
 import { orderActionTypes as types } from './orderActionTypes';
 import { orderOperations } from './orderOperations';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 // The sign-out path of the account operations loads the native Facebook SDK.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
@@ -78,14 +80,25 @@ describe('orders', () => {
     expect(store.getState().orderReducer.orderIsLoading).toBe(false);
   });
 
+  it('a list that answers after the shopper signed out is not stored', async () => {
+    const { store } = createRecordingStore();
+    await signInShopper(store);
+    await sandbox.control('faults', { path: '/api/v2/users/*', delay: 300 });
+    const loading = store.dispatch(orderOperations.getOrders());
+    store.dispatch(accountActions.signOutSuccess());
+    await expect(loading).resolves.toBe(true);
+    expect(store.getState().orderReducer.invoices).toEqual([]);
+    expect(store.getState().orderReducer.orderIsLoading).toBe(false);
+  });
+
   it('waits at the gate and then asks with the new sign-in', async () => {
     const { store } = createRecordingStore();
     const loading = store.dispatch(orderOperations.getOrders());
     const { action, cancelAction } = gateParams();
-    expect(cancelAction).toEqual(expect.any(Function));
+    expect(cancelAction).toEqual(expect.any(String));
     expect(await journal('/api/v2/users')).toEqual([]);
     const { token } = await signInShopper(store);
-    action?.();
+    runCallback(action);
     await expect(loading).resolves.toBe(true);
     expect(await journal(`/api/v2/users/${token.UserId}/transactions`)).toHaveLength(1);
   });
@@ -94,7 +107,7 @@ describe('orders', () => {
     const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
     const { store, types: recorded } = createRecordingStore();
     void store.dispatch(orderOperations.getOrders());
-    gateParams().cancelAction?.();
+    runCallback(gateParams().cancelAction);
     expect(back).toHaveBeenCalledTimes(1);
     expect(recorded()).toEqual([]);
   });

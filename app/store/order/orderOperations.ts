@@ -29,6 +29,8 @@ const getOrders = (): AppThunk<Promise<true>> => (dispatch, getState) =>
     const request = _api.v2.transactionHistories.getOrderHistory(userIdOf(token), ORDER_QUERY);
     const answer = await whileLoading(dispatch, () => send(request, accessTokenOf(token)));
     if (!answer || !Array.isArray(answer.Records)) throw unreadableAnswer(NO_ITEM_TEXT);
+    // Signed out (or signed in as someone else) meanwhile: these invoices are no longer shown.
+    if (getState().accountReducer.token?.access_token !== token.access_token) return true as const;
     dispatch(orderActions.getOrdersSuccess(answer.Records));
     return true as const;
   });

@@ -8,6 +8,7 @@ import type { AppThunk } from '../storeTypes';
 import { createRecordingStore } from '../../testing/recordingStore';
 import { wishlistActions } from './wishlistActions';
 import { wishlistOperations } from './wishlistOperations';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 // The sign-out path of the account operations loads the native Facebook SDK.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks'));
@@ -58,12 +59,12 @@ describe('wishlist changes', () => {
       const { store, actions } = createRecordingStore();
       const change = store.dispatch(operation);
       expect(navigate).toHaveBeenCalledWith('Login', {
-        action: expect.any(Function),
-        cancelAction: expect.any(Function),
+        action: expect.any(String),
+        cancelAction: expect.any(String),
       });
       expect(actions).toEqual([]);
       store.dispatch(accountActions.authenticationSuccess(token, { Email: 'a@b.test' }));
-      (navigate.mock.calls[0]?.[1] as LoginGateParams).action?.();
+      runCallback((navigate.mock.calls[0]?.[1] as LoginGateParams).action);
       await expect(change).resolves.toBeUndefined();
       expect(actions.at(-1)).toEqual(action);
     },
@@ -73,7 +74,7 @@ describe('wishlist changes', () => {
     const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => undefined);
     const { store } = createRecordingStore();
     void store.dispatch(wishlistOperations.addWishlistItem(red));
-    (navigate.mock.calls[0]?.[1] as LoginGateParams).cancelAction?.();
+    runCallback((navigate.mock.calls[0]?.[1] as LoginGateParams).cancelAction);
     // Login goes back itself; the gate's step closes the screen that needed the sign-in.
     expect(back).toHaveBeenCalledTimes(1);
     expect(store.getState().wishlistReducer.wishlists).toEqual([]);

@@ -1,40 +1,4 @@
-import { isOutsideLink, NO_SCRIPT_POLICY, prepareSellerHtml, stripScripts } from './pageHtml';
-
-describe('stripScripts', () => {
-  it.each([
-    ['a script element', '<p>a</p><script>steal()</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['upper case and attributes', '<SCRIPT type="text/javascript" src="x.js"></SCRIPT >ok', 'ok'],
-    ['several scripts', '1<script>a</script>2<script>b</script>3', '123'],
-    ['an unclosed script', '<p>keep</p><script>for(;;){}', '<p>keep</p>'],
-    ['event handlers', '<img src="a.png" onerror="steal()" onload=go()>', '<img src="a.png">'],
-    ['single-quoted handler', "<div onclick='x()'>t</div>", '<div>t</div>'],
-    ['script links', '<a href="javascript:steal()">x</a>', '<a href="about:blank#steal()">x</a>'],
-    [
-      'plain markup',
-      '<p style="color:red">Tea &amp; milk</p>',
-      '<p style="color:red">Tea &amp; milk</p>',
-    ],
-    ['a word that only looks like a handler', '<p>Donation=yes</p>', '<p>Donation=yes</p>'],
-    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://x.example">ok', 'ok'],
-    ['a bare refresh', '<META HTTP-EQUIV=Refresh CONTENT=0>ok', 'ok'],
-    ['a slashed refresh', '<meta/http-equiv="refresh" content="0">ok', 'ok'],
-    ['a seller policy', '<meta http-equiv="Content-Security-Policy" content="x">ok', 'ok'],
-    [
-      'a plain meta',
-      '<meta charset="utf-8"><meta name="a" content="b">',
-      '<meta charset="utf-8"><meta name="a" content="b">',
-    ],
-    ['a look-alike tag', '<metadata http-equiv="x">ok', '<metadata http-equiv="x">ok'],
-  ])('%s', (_name, html, expected) => {
-    expect(stripScripts(html)).toBe(expected);
-  });
-
-  it('is quick on a long hostile text', () => {
-    const started = Date.now();
-    stripScripts('<script'.repeat(20000) + ' onx='.repeat(20000) + '<meta'.repeat(40000));
-    expect(Date.now() - started).toBeLessThan(1000);
-  });
-});
+import { isOutsideLink, NO_SCRIPT_POLICY, prepareSellerHtml } from './pageHtml';
 
 describe('prepareSellerHtml', () => {
   it.each([

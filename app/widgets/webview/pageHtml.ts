@@ -1,5 +1,7 @@
-// Preparing seller HTML for the auto-height view: the seller's scripts are cut out and a content
-// policy forbids any that slip through, because the text comes from sellers, not from us.
+// Preparing seller HTML for the auto-height view: it is rebuilt from the allowed tags and
+// attributes only, and a content policy forbids any script that could still slip through,
+// because the text comes from sellers, not from us.
+import { cleanSellerHtml } from './sellerHtmlCleaner';
 
 /**
  * No script, plugin or frame may run and no form may be sent; pictures, styles and fonts may come
@@ -9,56 +11,6 @@
 export const NO_SCRIPT_POLICY =
   "default-src * data: blob: 'unsafe-inline'; script-src 'none'; object-src 'none'; " +
   "frame-src 'none'; form-action 'none'";
-
-const SCRIPT_OPEN = /<script\b/i;
-const SCRIPT_CLOSE = /<\/script\s*>/i;
-
-/** Removes every script element; an unclosed one takes the rest of the text with it. */
-function withoutScriptElements(html: string): string {
-  let rest = html;
-  let kept = '';
-  for (;;) {
-    const open = rest.search(SCRIPT_OPEN);
-    if (open < 0) return kept + rest;
-    kept += rest.slice(0, open);
-    const after = rest.slice(open);
-    const close = SCRIPT_CLOSE.exec(after);
-    if (close === null) return kept;
-    rest = after.slice(close.index + close[0].length);
-  }
-}
-
-// Event handler attributes (onclick=, onerror=, ...), quoted or not.
-const HANDLER_ATTRIBUTE = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
-// Script addresses in links, frames and forms.
-const SCRIPT_ADDRESS = /((?:href|src|action|formaction)\s*=\s*["']?)\s*javascript:/gi;
-
-/**
- * Removes every meta tag with an http-equiv: a refresh would move the page, and no policy can
- * forbid one. The seller has no need of any; the page's own policy is added after this.
- */
-export function withoutHttpEquiv(html: string): string {
-  const lower = html.toLowerCase();
-  let kept = '';
-  let from = 0;
-  for (;;) {
-    const open = lower.indexOf('<meta', from);
-    if (open < 0) return kept + html.slice(from);
-    const close = html.indexOf('>', open);
-    if (close < 0) return kept + html.slice(from);
-    const tag = html.slice(open, close + 1);
-    const isMeta = !/[a-z0-9-]/i.test(tag.charAt(5));
-    kept += html.slice(from, open);
-    if (!isMeta || !/http-equiv/i.test(tag)) kept += tag;
-    from = close + 1;
-  }
-}
-
-export function stripScripts(html: string): string {
-  return withoutHttpEquiv(withoutScriptElements(html))
-    .replace(HANDLER_ATTRIBUTE, '')
-    .replace(SCRIPT_ADDRESS, '$1about:blank#');
-}
 
 const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${NO_SCRIPT_POLICY}">`;
 
@@ -79,7 +31,7 @@ export function addToHead(html: string, tags: string): string {
 
 /** Seller HTML ready to show: no scripts, a policy that forbids them, links in a new window. */
 export function prepareSellerHtml(html: string): string {
-  return addToHead(stripScripts(html), `${POLICY_META}<base target="_blank">`);
+  return addToHead(cleanSellerHtml(html), `${POLICY_META}<base target="_blank">`);
 }
 
 /** The browser frame of seller HTML: no allow-scripts, so its document may be read, never run. */

@@ -12,6 +12,7 @@ import { createTestStore, type TestStore } from '../../../testing/navigationTree
 import { setUpSandbox } from '../../../testing/useSandbox';
 import { NO_COUPONS_TEXT } from './CouponList';
 import CouponsContainer from './CouponsContainer';
+import { settleInAct } from '../../../testing/settleInAct';
 
 const sandbox = setUpSandbox();
 
@@ -40,8 +41,12 @@ async function signedInStore(): Promise<TestStore> {
   return store;
 }
 
+/** Read inside act: the lists on screen may still draw cells while the journal answers. */
 async function couponRequests(): Promise<JournalEntry[]> {
-  const journal = (await sandbox.control('journal?path=/api/orvel/discounts/')) as JournalEntry[];
+  let journal: JournalEntry[] = [];
+  await act(async () => {
+    journal = (await sandbox.control('journal?path=/api/orvel/discounts/')) as JournalEntry[];
+  });
   return journal.filter((entry) => entry.path.startsWith('/api/orvel/discounts/'));
 }
 
@@ -57,6 +62,8 @@ const waitForLoad = (store: TestStore) =>
   waitFor(() => expect(store.getState().accountReducer.couponsIsLoading).toBe(false));
 
 describe('the coupons screen', () => {
+  afterEach(() => settleInAct());
+
   it('starts on "Current"; each tab asks once and shows its own coupons', async () => {
     const store = await signedInStore();
     drawCoupons(store);

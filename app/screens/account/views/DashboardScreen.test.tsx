@@ -4,6 +4,7 @@ import { settings } from '../../../config';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { AuthToken, User } from '../../../records/accountRecords';
 import DashboardScreen, { DASHBOARD_TEXTS } from './DashboardScreen';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 const TOKEN: AuthToken = { access_token: 'token-1', UserId: 'u-1' };
 const USER: User = { DisplayName: 'Aung Aung', Images: 'https://media.vantiqo.test/aung.png' };
@@ -23,10 +24,10 @@ const draw = (user: User | null, token: AuthToken | null) =>
 
 /** The params `Login` was opened with, its step run as a sign-in there would. */
 function runLoginStep(): void {
-  const [route, params] = navigate.mock.calls.at(-1) as [string, { action?: () => void }];
+  const [route, params] = navigate.mock.calls.at(-1) as [string, { action?: string }];
   expect(route).toBe('Login');
   expect(Object.keys(params)).toEqual(['action']);
-  params.action?.();
+  runCallback(params.action);
 }
 
 const guarded: [string, string, object][] = [

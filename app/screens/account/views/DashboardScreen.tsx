@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 import type { ParamsArgument, RouteName } from '../../../navigation/routeParams';
 import type { AuthToken, User } from '../../../records/accountRecords';
 import type { LoginGateParams } from '../../../records/loginGate';
@@ -46,7 +47,7 @@ export default class DashboardScreen extends React.Component<DashboardScreenProp
       step();
       return;
     }
-    NavigationService.navigate('Login', { action: step } satisfies LoginGateParams);
+    NavigationService.navigate('Login', { action: keepCallback(step) } satisfies LoginGateParams);
   }
 
   _pushGuarded<Name extends RouteName>(routeName: Name, ...params: ParamsArgument<Name>): void {

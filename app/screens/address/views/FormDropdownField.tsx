@@ -1,9 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from '../../../widgets/Dropdown';
 
-import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
+import { WINDOW_HEIGHT, WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import Glyph from '../../../widgets/Glyph';
+import { LIST_MAX_HEIGHT, listPlacement, type ListPlacement } from '../pickerPlacement';
 
 /** A country (`Name`) or a state or township (`name`). */
 export interface DropdownRecord {
@@ -38,7 +39,15 @@ const arrow = () => (
   <Glyph family="SimpleLineIcons" name="arrow-down" size={fontSize.small} color={colors.warmgrey} />
 );
 
-/** A titled picker in a bordered box, opening its list at once under the box. */
+/** The forms' CREATE / UPDATE bar: a full-width button of the default height. */
+const BUTTON_BAR_HEIGHT = 0.125 * WINDOW_WIDTH;
+
+const FIRST_PLACEMENT: ListPlacement = { position: 'bottom', maxHeight: LIST_MAX_HEIGHT };
+
+/**
+ * A titled picker in a bordered box. Its list opens at once, towards the larger free space of the
+ * window, and never under the forms' fixed button bar.
+ */
 function FormDropdownField<T extends DropdownRecord>({
   title,
   value,
@@ -56,24 +65,37 @@ function FormDropdownField<T extends DropdownRecord>({
     entries.find((entry) => valueLabel !== '' && entry.label === valueLabel);
   // A chosen text that the list does not hold (a township of a list not loaded yet) still shows.
   const shownAsHint = chosen === undefined && valueLabel !== '';
+  const box = useRef<View>(null);
+  const [placement, setPlacement] = useState(FIRST_PLACEMENT);
+  // Measured as the list opens: the form scrolls, so the box's place is known only then.
+  const place = useCallback(() => {
+    box.current?.measureInWindow((_x, y, _width, height) =>
+      setPlacement(listPlacement(y, height, WINDOW_HEIGHT, BUTTON_BAR_HEIGHT)),
+    );
+  }, []);
   return (
     <View style={styles.field}>
       <Text style={styles.title}>{title}</Text>
-      <Dropdown
-        accessibilityLabel={title}
-        style={styles.box}
-        data={entries}
-        labelField="label"
-        valueField="key"
-        value={chosen?.key ?? null}
-        placeholder={shownAsHint ? valueLabel : placeholder}
-        placeholderStyle={shownAsHint ? styles.selected : styles.placeholder}
-        selectedTextStyle={styles.selected}
-        selectedTextProps={{ numberOfLines: 1 }}
-        itemTextStyle={styles.entry}
-        renderRightIcon={arrow}
-        onChange={(entry: Entry<T>) => onChangeValue(entry.record)}
-      />
+      <View ref={box} collapsable={false}>
+        <Dropdown
+          onFocus={place}
+          dropdownPosition={placement.position}
+          maxHeight={placement.maxHeight}
+          accessibilityLabel={title}
+          style={styles.box}
+          data={entries}
+          labelField="label"
+          valueField="key"
+          value={chosen?.key ?? null}
+          placeholder={shownAsHint ? valueLabel : placeholder}
+          placeholderStyle={shownAsHint ? styles.selected : styles.placeholder}
+          selectedTextStyle={styles.selected}
+          selectedTextProps={{ numberOfLines: 1 }}
+          itemTextStyle={styles.entry}
+          renderRightIcon={arrow}
+          onChange={(entry: Entry<T>) => onChangeValue(entry.record)}
+        />
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { User } from '../../../records/accountRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { requestFailure } from '../../../utilities/requestFailure';
 import LoginScreen, { LOGIN_TEXTS, type LoginScreenProps } from './LoginScreen';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 
 // The Facebook row is absent on iPhones only; jest runs as iOS, so the row's tests switch it on.
 let mockShowsFacebook = false;
@@ -140,7 +141,7 @@ describe('sign-in by e-mail', () => {
       const action = jest.fn();
       const view = render(
         <LoginScreen
-          route={{ params: { action } }}
+          route={{ params: { action: keepCallback(action) } }}
           getUser={() => withPhone}
           signIn={signIn}
           fbSignIn={jest.fn()}
@@ -179,8 +180,9 @@ describe('after a sign-in', () => {
     const user: User = phone === undefined ? { Email: 'a@b.test' } : { PhoneNumber: phone };
     // The store holds the user only once the sign-in has ended.
     let current: User | null = null;
+    const actionId = keepCallback(action);
     renderLogin({
-      route: { params: gated ? { action } : {} },
+      route: { params: gated ? { action: actionId } : {} },
       getUser: () => current,
       signIn: jest.fn(async () => {
         current = user;
@@ -195,7 +197,7 @@ describe('after a sign-in', () => {
     } else {
       expect(navigate).toHaveBeenCalledWith(
         'LoginSecurity',
-        gated ? { action, forced: true } : { forced: true },
+        gated ? { action: actionId, forced: true } : { forced: true },
       );
       expect(action).not.toHaveBeenCalled();
     }
@@ -299,7 +301,7 @@ describe('Facebook', () => {
 
   it('a profile with an e-mail address signs in with it and closes the screen', async () => {
     const action = jest.fn();
-    const props = renderLogin({ route: { params: { action } } });
+    const props = renderLogin({ route: { params: { action: keepCallback(action) } } });
     await pressFacebook();
     expect(props.fbSignIn).toHaveBeenCalledWith('fb@vantiqo.test');
     expect(props.fbSignUp).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { runCallback } from '../../../navigation/routeCallbacks';
 import { isWrongPassword } from '../../../store/account/accountOperations';
 import {
   FACEBOOK_TEXTS,
@@ -126,7 +127,7 @@ export default class LoginScreen extends React.Component<LoginScreenProps, Login
       );
       return;
     }
-    if (action) action();
+    runCallback(action);
   }
 
   _getFbUser(accessToken: string): Promise<FacebookUser> {

@@ -9,6 +9,7 @@ import LoginSecurityScreen, {
   LOGIN_SECURITY_TEXTS,
   type LoginSecurityScreenProps,
 } from './LoginSecurityScreen';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 
 const shown = setUpDialogWatch();
 const dialogs = shown.calls;
@@ -131,7 +132,7 @@ describe('saving', () => {
     const action = jest.fn(() => {
       expect(back).toHaveBeenCalledTimes(1);
     });
-    renderForm({ route: { params: gated ? { forced: true, action } : {} } });
+    renderForm({ route: { params: gated ? { forced: true, action: keepCallback(action) } : {} } });
     await pressUpdate();
     const [success] = dialogs();
     expect(success?.slice(0, 2)).toEqual(['Success!', LOGIN_SECURITY_TEXTS.updated]);

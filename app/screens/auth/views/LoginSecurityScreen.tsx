@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { runCallback } from '../../../navigation/routeCallbacks';
 import type { User } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, commonStyles, fontSize } from '../../../theme/theme';
 import { validateEmail } from '../../../utilities/validation';
@@ -145,7 +146,7 @@ export default class LoginSecurityScreen extends React.Component<
     // Saved: the form may close now, also in forced mode.
     this.setState({ forced: false });
     NavigationService.back();
-    if (typeof action === 'function') action();
+    runCallback(action);
   };
 
   render() {

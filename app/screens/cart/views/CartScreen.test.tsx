@@ -7,6 +7,7 @@ import type { Item, ShippingMethod } from '../../../records/catalogueRecords';
 import { setUpDialogWatch, warning } from '../../../testing/dialogWatch';
 import { MIXED_METHODS_TEXT } from '../../../utilities/cartTotals';
 import CartScreen, { type CartScreenProps } from './CartScreen';
+import { callbackOf, runCallback } from '../../../navigation/routeCallbacks';
 
 const shown = setUpDialogWatch();
 
@@ -390,18 +391,32 @@ describe('CHECKOUT', () => {
     });
   });
 
+  it('back from the address book still without a default address stays on the cart', async () => {
+    const props = cartProps(TWO_SELLERS(), { defaultAddress: null });
+    await openCart(props);
+    await tick('a1');
+    fireEvent.press(checkout());
+    const [route, params] = navigate.mock.calls.at(-1) as [string, { action: string }];
+    expect(route).toBe('MyAddresses');
+    const back = callbackOf(params.action);
+    expect(back).toEqual(expect.any(Function));
+    navigate.mockClear();
+    act(() => back?.());
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('without a default address opens the address book; its action later reads the state then', async () => {
     const props = cartProps(TWO_SELLERS(), { defaultAddress: null });
     const view = await openCart(props);
     await tick('a1');
     fireEvent.press(checkout());
-    const [route, params] = navigate.mock.calls.at(-1) as [string, { action: () => void }];
+    const [route, params] = navigate.mock.calls.at(-1) as [string, { action: string }];
     expect(route).toBe('MyAddresses');
 
     // Back on the cart with an address chosen and another line selected.
     view.rerender(<CartScreen {...props} defaultAddress={ADDRESS} />);
     await tick('b1');
-    act(() => params.action());
+    act(() => runCallback(params.action));
     expect(navigate).toHaveBeenLastCalledWith(
       'Checkout',
       expect.objectContaining({ itemIDs: ['a1', 'b1'], totalPrice: 3500 }),

@@ -4,6 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 import { storeItemListParams } from '../../../navigation/routeParams';
 import type { Address, CartItem, Discount, User } from '../../../records/accountRecords';
 import type { ShippingMethod } from '../../../records/catalogueRecords';
@@ -264,10 +265,20 @@ class CartScreen extends React.Component<CartScreenProps, CartScreenState> {
     );
   };
 
-  /** Also the address book's `action`: it reads the state when it runs, not when it was given. */
+  /**
+   * The address book's `action`, run by its header back: it leads on to the checkout only once a
+   * default address exists. Otherwise the shopper is simply back at the cart; running the checkout
+   * would open the address book again and never let them return.
+   */
+  _onBackFromAddresses = (): void => {
+    if (this.props.defaultAddress) this._onCheckOut();
+  };
+
   _onCheckOut = (): void => {
     if (!this.props.defaultAddress) {
-      NavigationService.navigate('MyAddresses', { action: this._onCheckOut });
+      NavigationService.navigate('MyAddresses', {
+        action: keepCallback(this._onBackFromAddresses),
+      });
       return;
     }
     if (this._totalsCurrent()) {

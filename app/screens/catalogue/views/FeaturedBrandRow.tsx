@@ -115,7 +115,9 @@ const styles = StyleSheet.create({
     bottom: '50%',
     backgroundColor: colors.blue,
   },
-  logo: { width: 0.15 * W, height: 0.15 * W, marginTop: 0.02 * W },
+  // Over the band on every platform: in a browser a placed band would otherwise cover a logo
+  // drawn in the flow after it.
+  logo: { width: 0.15 * W, height: 0.15 * W, marginTop: 0.02 * W, zIndex: 1 },
   name: { fontSize: fontSize.small, color: colors.black, textAlign: 'center' },
 });
 

@@ -16,6 +16,7 @@ import { setUpSandbox } from '../../../testing/useSandbox';
 import { sellers } from '../../../../sandbox/seed/people';
 import { AUTOPLAY_INTERVAL_MS } from '../../../widgets/Carousel';
 import HomeContainer from './HomeContainer';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -94,11 +95,11 @@ describe('HomeContainer against the services', () => {
     await openHome(store);
     fireEvent.press(screen.getByRole('button', { name: 'Game' }));
     expect(top()?.name).toBe('Login');
-    const action = top()?.params?.action as () => void;
+    const actionId = top()?.params?.action;
 
     await act(() => signInShopper(store));
     act(() => NavigationService.back());
-    act(() => action());
+    act(() => runCallback(actionId));
     await until(() => top()?.name === 'Webview', 'the games portal');
     expect(top()?.params).toMatchObject({ title: 'Game' });
     expect(String(top()?.params?.url)).toContain(sandbox.url);

@@ -7,6 +7,7 @@ import type { AuthToken } from '../../../records/accountRecords';
 import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/catalogueRecords';
 import { WINDOW_HEIGHT } from '../../../theme/theme';
 import HomeScreen, { sliderStandIn, type HomeScreenProps } from './HomeScreen';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 const NBSP = '\u00a0';
 
@@ -347,7 +348,7 @@ describe('HomeScreen game tile', () => {
     expect(Object.keys(params)).toEqual(['action']);
 
     // After the sign-in, Login runs the action.
-    (params.action as () => void)();
+    runCallback(params.action);
     expect(openGame).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,7 +20,9 @@ import {
   type TestStore,
   pushUnchecked,
 } from '../../../testing/navigationTree';
+import { callbackOf } from '../../../navigation/routeCallbacks';
 import ItemDetailContainer from './ItemDetailContainer';
+import { settleInAct } from '../../../testing/settleInAct';
 
 // The web view is native only; a view keeping its props stands in.
 jest.mock('react-native-webview', () => {
@@ -62,6 +64,24 @@ async function openItem(itemID: unknown, store: TestStore = createTestStore()) {
 }
 
 const topRoute = () => routesAt(MAIN_STACK).at(-1);
+
+/**
+ * Waits for the item's name, then until its seller's record has been answered and drawn, so the
+ * screen's last update never lands outside act later in the test.
+ */
+async function itemShown(name: string, sellers = 1): Promise<void> {
+  await screen.findByText(name);
+  const journal = () => sandbox.current.env.state.journal;
+  const sellerAnswers = () =>
+    journal().filter(
+      (entry) => /^\/api\/v2\/users\/[^/]+$/.test(entry.path) && entry.status !== undefined,
+    );
+  await waitFor(() => {
+    expect(sellerAnswers().length).toBeGreaterThanOrEqual(sellers);
+    expect(journal().every((entry) => entry.status !== undefined)).toBe(true);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 const pressText = (text: string) => fireEvent.press(screen.getByText(text));
 /** The sheets' main buttons share their words with the bottom bar: the last one drawn is the sheet's. */
 const pressLast = (text: string) => {
@@ -70,6 +90,8 @@ const pressLast = (text: string) => {
 };
 
 describe('ItemDetailScreen', () => {
+  afterEach(() => settleInAct());
+
   it('shows the loaded item, its prices and seller, and gates the cart buttons', async () => {
     await openItem(PHONE);
     expect(await screen.findByText('Smartphone X5')).toBeTruthy();
@@ -82,7 +104,7 @@ describe('ItemDetailScreen', () => {
 
     pressText('ADD TO CART');
     expect(topRoute()?.name).toBe('Login');
-    expect(typeof topRoute()?.params?.action).toBe('function');
+    expect(callbackOf(topRoute()?.params?.action)).toEqual(expect.any(Function));
     expect(topRoute()?.params?.cancelAction).toBeUndefined();
   });
 
@@ -91,14 +113,14 @@ describe('ItemDetailScreen', () => {
     const line = (ID: string) => ({ ID, Quantity: 3, ItemDetail: { ID: `item-${ID}` } });
     store.dispatch(cartActions.getCartDetailsSuccess([line('1'), line('2')]));
     await openItem(PHONE, store);
-    await screen.findByText('Smartphone X5');
+    await itemShown('Smartphone X5');
     expect(screen.getByRole('button', { name: 'Cart, 2 lines' })).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
   });
 
   it('opens the options sheet from the heart without a sign-in', async () => {
     await openItem(PHONE);
-    await screen.findByText('Smartphone X5');
+    await itemShown('Smartphone X5');
     fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
     expect(await screen.findByText('CONTINUE')).toBeTruthy();
     expect(topRoute()?.name).toBe('ItemDetail');
@@ -107,7 +129,7 @@ describe('ItemDetailScreen', () => {
   it('shares the item with its price and product page', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openItem(PHONE);
-    await screen.findByText('Smartphone X5');
+    await itemShown('Smartphone X5');
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith(
       {
@@ -121,6 +143,7 @@ describe('ItemDetailScreen', () => {
 
   it('shows the decoded product detail of an international item in the auto-height view', async () => {
     await openItem(TEA);
+    await itemShown('Imported Green Tea');
     await screen.findByText('Product detail');
     const html = screen.getByLabelText('web page').props.source.html as string;
     expect(html).toContain('<p>Grown in <b>Shizuoka</b> and packed in Yangon.</p>');
@@ -130,17 +153,11 @@ describe('ItemDetailScreen', () => {
 
   it('lists the earlier item under "Recently Viewed"; its card and VISIT STORE lead on', async () => {
     await openItem(TEA);
-    await screen.findByText('Imported Green Tea');
+    await itemShown('Imported Green Tea');
     act(() => NavigationService.push('ItemDetail', { itemID: PHONE }));
-    await screen.findByText('Smartphone X5');
-    expect(await screen.findByText('Recently Viewed')).toBeTruthy();
     // Both pages' seller answers are in and drawn: none is still on its way.
-    const sellerAnswers = () =>
-      sandbox.current.env.state.journal.filter(
-        (entry) => entry.path.startsWith('/api/v2/users/') && entry.status !== undefined,
-      );
-    await waitFor(() => expect(sellerAnswers()).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await itemShown('Smartphone X5', 2);
+    expect(await screen.findByText('Recently Viewed')).toBeTruthy();
 
     fireEvent.press(screen.getAllByText('VISIT STORE').at(-1) as never);
     expect(topRoute()).toEqual({
@@ -163,7 +180,7 @@ describe('ItemDetailScreen', () => {
 
   it('an item without stock shows "Out of Stock" and no BUY NOW', async () => {
     await openItem(SOLD_OUT);
-    await screen.findByText('Lacquerware Bowl (sold out)');
+    await itemShown('Lacquerware Bowl (sold out)');
     expect(screen.getByText('Out of Stock')).toBeTruthy();
     expect(screen.queryByText('BUY NOW')).toBeNull();
     expect(screen.queryByText('ADD TO CART')).toBeNull();
@@ -172,7 +189,7 @@ describe('ItemDetailScreen', () => {
   it('ADD TO CART: delivery sheet after the add, APPLY sends the method, then the toast', async () => {
     const store = await signedInStore();
     await openItem(PHONE, store);
-    await screen.findByText('Smartphone X5');
+    await itemShown('Smartphone X5');
     pressText('ADD TO CART');
     await screen.findByText('Choose delivery method later');
     pressLast('ADD TO CART');
@@ -197,7 +214,7 @@ describe('ItemDetailScreen', () => {
   it('BUY NOW: closing the delivery sheet without APPLY opens the cart with the new line checked', async () => {
     const store = await signedInStore();
     await openItem(PHONE, store);
-    await screen.findByText('Smartphone X5');
+    await itemShown('Smartphone X5');
     pressText('BUY NOW');
     await screen.findByText('Product Options');
     pressLast('BUY NOW');

@@ -248,6 +248,41 @@ describe('next pages', () => {
     ]);
   });
 
+  it('an emptied field pages nothing and shows the recent searches again', async () => {
+    const { first, more } = setUp();
+    await searchFor('bowl', first, pageOf([item('bowl', 1000)]));
+    type('');
+    endReached();
+    expect(more).toHaveLength(0);
+    expect(screen.queryByText('Item bowl')).toBeNull();
+    expect(screen.getByText('Recent Searches')).toBeTruthy();
+  });
+
+  it('a next page under way when the field is emptied or closed is dropped', async () => {
+    const { first, more } = setUp();
+    await searchFor('bowl', first, pageOf([item('bowl', 1000)]));
+    endReached();
+    type('');
+    await answer(more[0], pageOf([item('late', 1000)], 2));
+    expect(screen.queryByText('Item late')).toBeNull();
+    expect(screen.getByText('Recent Searches')).toBeTruthy();
+    await searchFor('cup', first, pageOf([item('cup', 1000)]));
+    endReached();
+    press('Close search');
+    await answer(more[1], pageOf([item('late2', 1000)], 2));
+    expect(screen.queryByText('Item late2')).toBeNull();
+    expect(screen.getByText('Recent Searches')).toBeTruthy();
+  });
+
+  it('a filter applied on an empty field lists its first page and pages no further', async () => {
+    const { first, more } = setUp();
+    openFilter();
+    applyFilter();
+    await answer(first[0], pageOf([item('1', 1000)]));
+    endReached();
+    expect(more).toHaveLength(0);
+  });
+
   it('a next page of earlier results that answers after a new search is not appended', async () => {
     const { first, more } = setUp();
     await searchFor('from', first, pageOf([item('1', 1000)]));
@@ -304,7 +339,32 @@ describe('filter', () => {
     press('RESET');
     applyFilter();
     expect(first[2]?.sent).not.toHaveProperty('SellerID');
-    expect(first[2]?.sent).toMatchObject({ MinPrice: 1000, MaxPrice: 2000 });
+  });
+
+  it('RESET then APPLY FILTER drops an applied price range, though the offered bounds had narrowed to it', async () => {
+    const { first } = setUp();
+    await searchFor('a', first, pageOf([item('1', 1000), item('2', 5000)]));
+    openFilter();
+    fireEvent(screen.getByRole('adjustable', { name: 'Lowest price' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    applyFilter();
+    // The filtered page's bounds equal the applied ones, so they become the offered bounds.
+    await answer(first[1], pageOf([item('3', 1010), item('2', 5000)]));
+    openFilter();
+    press('RESET');
+    applyFilter();
+    expect(first[2]?.sent).not.toHaveProperty('MinPrice');
+    expect(first[2]?.sent).not.toHaveProperty('MaxPrice');
+    await answer(first[2], pageOf([item('1', 1000), item('2', 5000)]));
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    // A range chosen after RESET is sent again.
+    openFilter();
+    fireEvent(screen.getByRole('adjustable', { name: 'Lowest price' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    applyFilter();
+    expect(first[3]?.sent).toMatchObject({ MinPrice: 1010, MaxPrice: 5000 });
   });
 
   it('with no range offered, APPLY FILTER sends no price bounds; with an empty field it searches and records ""', async () => {

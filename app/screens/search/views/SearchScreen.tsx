@@ -103,7 +103,7 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     this._cancelSearch();
     this._text = text;
     if (text === '') {
-      this.setState({ searchText: '', foundItems: [], isLoading: false });
+      this._clearResults(true);
       return;
     }
     this.setState({ searchText: text, isLoading: true });
@@ -153,9 +153,24 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
     this._life.dialogs.ErrorDialog(messageOf(error));
   }
 
+  /** An emptied field shows no results and pages nothing: a next page would list every item. */
+  _clearResults(stopSpinner: boolean) {
+    this._text = '';
+    // A next page still under way belongs to the results just cleared.
+    this._searchRound += 1;
+    this._loadingMore = false;
+    this.setState((state) => ({
+      searchText: '',
+      foundItems: [],
+      isLoadingMore: false,
+      isLoading: stopSpinner ? false : state.isLoading,
+    }));
+  }
+
   _onSearchMoreItems = () => {
     if (this._loadingMore || this.state.isEndOfList || this.state.isLoading) return;
     const query = this._text.trim();
+    if (query === '') return;
     this._loadingMore = true;
     this.setState({ isLoadingMore: true });
     if (this._isStore()) {
@@ -197,8 +212,8 @@ export default class SearchScreen extends React.Component<SearchScreenProps, Sea
 
   _onClose = () => {
     if (this._text !== '') {
-      this._text = '';
-      this.setState({ searchText: '', foundItems: [] });
+      // The spinner of a search already sent stays until its answer is dropped.
+      this._clearResults(false);
     } else {
       NavigationService.back();
     }

@@ -233,7 +233,7 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
             />
           )}
         </View>
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="splash-panel">
           <View style={styles.logoRow}>
             <Text
               style={[
@@ -265,7 +265,9 @@ export default class SplashView extends React.Component<SplashViewProps, SplashV
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   coverArea: { flex: 1, overflow: 'hidden' },
-  cover: { width: '100%', height: '100%' },
+  // Laid over its area rather than in it: a browser picture's own height would otherwise push
+  // the area past its share and the bottom panel out of the window.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panel: {
     height: 0.3 * WINDOW_HEIGHT,
     backgroundColor: colors.white,

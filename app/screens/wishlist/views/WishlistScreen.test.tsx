@@ -15,6 +15,7 @@ import { createAppStore } from '../../../store/store';
 import type { TestStore } from '../../../testing/navigationTree';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import WishlistContainer from './WishlistContainer';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -260,14 +261,14 @@ describe('WishlistScreen', () => {
     await openWishlist([longyi, sandals], false);
     check('Silk Longyi');
     addToCart();
-    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(Function) });
+    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(String) });
     const { action } = push.mock.calls[0]![1] as LoginGateParams;
     check('Sandals');
     check('Silk Longyi');
     await act(async () => {
       await signInShopper(store);
     });
-    await act(async () => action?.());
+    await act(async () => runCallback(action));
     await until(() => back.mock.calls.length > 0, 'the move to end');
     expect(cartPosts().map((entry) => entry.body.ItemDetail)).toEqual([
       { ID: sandals.ChildItemDetail.ID },

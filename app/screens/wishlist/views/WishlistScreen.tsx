@@ -6,6 +6,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { ScreenLifetime } from '../../../navigation/screenLifetime';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 import type { AuthToken, CartItem } from '../../../records/accountRecords';
 import type { AddToCartBody, WishlistEntry } from '../../../records/sheetRecords';
 import { AddItemsToCartError } from '../../../store/cart/cartOperations';
@@ -117,7 +118,7 @@ export default class WishlistScreen extends React.Component<
     if (this.state.checkedItems.length === 0 || this._moving) return;
     if (this.props.token === null) {
       // The sign-in runs the move afterwards, which reads the checked records at that time.
-      NavigationService.push('Login', { action: this._moveToCart });
+      NavigationService.push('Login', { action: keepCallback(this._moveToCart) });
       return;
     }
     void this._moveToCart();
