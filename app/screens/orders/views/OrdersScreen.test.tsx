@@ -147,8 +147,8 @@ describe('OrdersScreen', () => {
       InvoiceNo: 'OWEDX1700000007YZAB',
       Orders: [order({ PaymentStatus: null, Total: 500 })],
     };
-    store.dispatch(orderActions.getOrdersSuccess([...invoices, unfinished]));
     store.dispatch(accountActions.authenticationSuccess({ UserId: 'u1', access_token: 't' }, {}));
+    store.dispatch(orderActions.getOrdersSuccess([...invoices, unfinished]));
     const payment = owedPaymentOf({
       invoice: unfinished,
       paid: true,

@@ -291,7 +291,7 @@ describe('WishlistScreen', () => {
     // The waiting removal holds nothing: the next move is sent to the sign-in too.
     check('Sandals');
     addToCart();
-    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(Function) });
+    expect(push).toHaveBeenCalledWith('Login', { action: expect.any(String) });
     expect(cartPosts()).toHaveLength(1);
     expect(back).not.toHaveBeenCalled();
   });
