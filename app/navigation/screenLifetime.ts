@@ -102,12 +102,7 @@ export class ScreenLifetime {
       this.whenOpen(() => SuccessDialog(message, this.guardAction(onPress), this.watch())),
     QuestionDialog: (message?: string | null, onOK?: Action, onCancel?: Action) =>
       this.whenOpen(() =>
-        QuestionDialog(
-          message,
-          this.guardAction(onOK),
-          this.guardAction(onCancel),
-          this.watch(),
-        ),
+        QuestionDialog(message, this.guardAction(onOK), this.guardAction(onCancel), this.watch()),
       ),
   };
 

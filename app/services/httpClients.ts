@@ -105,10 +105,9 @@ function exchange<T>(
  * along: a 5xx refusal leaves open whether the work was done.
  */
 const statusFailure = (text: string | undefined, status: number): Error =>
-  Object.assign(
-    text === undefined ? requestFailure('server') : requestFailure('refused', text),
-    { status },
-  );
+  Object.assign(text === undefined ? requestFailure('server') : requestFailure('refused', text), {
+    status,
+  });
 
 const jsonHeaders = (): Headers => ({
   Accept: 'application/json',

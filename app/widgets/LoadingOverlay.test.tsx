@@ -52,7 +52,7 @@ describe('LoadingOverlay', () => {
     openBusyScreen();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    fireEvent.press(screen.getByText("leave by the screen navigation"));
+    fireEvent.press(screen.getByText('leave by the screen navigation'));
     expect(names()).toEqual(['HomeBottomTabNavigation', 'MyAddresses']);
 
     endWork();

@@ -209,7 +209,10 @@ export default class OTPVerificationScreen extends React.Component<
       return;
     }
     this.setLoading(false);
-    this._life.dialogs.SuccessDialog(OTP_TEXTS.registered, () => void this._signInAfterRegistration());
+    this._life.dialogs.SuccessDialog(
+      OTP_TEXTS.registered,
+      () => void this._signInAfterRegistration(),
+    );
   }
 
   async _signInAfterRegistration() {

@@ -114,7 +114,12 @@ export default class RegisterScreen extends React.Component<
       if (this._life.isOpen) this.setState({ isLoading: false });
       const refusal = refusalOf(answer);
       if (refusal === null) {
-        this._life.navigator.navigate('OTPVerification', { phone, email, password, confirmPassword });
+        this._life.navigator.navigate('OTPVerification', {
+          phone,
+          email,
+          password,
+          confirmPassword,
+        });
       } else {
         this._life.dialogs.ErrorDialog(refusal);
       }
