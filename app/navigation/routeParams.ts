@@ -58,7 +58,8 @@ export interface WebviewParams {
   url?: string;
   /** A page given whole instead of an address. */
   testHTML?: string;
-  onSuccess?: () => void;
+  /** Run once when the card page reports a payment (kept by id: params hold plain data). */
+  onSuccess?: CallbackId;
 }
 
 export interface LoginSecurityParams {

@@ -22,6 +22,7 @@ import { reloadedCheckoutLines, sameLines, selectLines } from './checkoutLines';
 import { CART_CHANGED_TEXT } from './paymentAmount';
 import type { PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500, type FakeHost } from './testing/fakePaymentHost';
+import { runCallback } from '../../navigation/routeCallbacks';
 
 const sandbox = setUpSandbox();
 
@@ -262,7 +263,7 @@ describe('the card path', () => {
   /** Opens the card page, posts its form to the sandbox's card page, then reports the payment. */
   async function payByCard(host: FakeHost) {
     await makePaymentWithGateway(host);
-    const params = host.params[0] as { testHTML: string; onSuccess: () => void };
+    const params = host.params[0] as { testHTML: string; onSuccess: string };
     const action = /<form action="([^"]*)"/.exec(params.testHTML)?.[1] ?? '';
     const fields = [...params.testHTML.matchAll(/name="([^"]*)" value="([^"]*)"/g)].map(
       ([, name, value]) => [name ?? '', (value ?? '').replace(/&amp;/g, '&')],
@@ -272,7 +273,7 @@ describe('the card path', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'text/html' },
       body: new URLSearchParams(fields).toString(),
     });
-    params.onSuccess();
+    runCallback(params.onSuccess);
     return { reply, page: await reply.text() };
   }
 

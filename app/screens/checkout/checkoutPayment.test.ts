@@ -21,6 +21,7 @@ import type { FinishOutcome } from '../../store/payment/paymentFinisher';
 import { CART_CHANGED_TEXT } from './paymentAmount';
 import type { PaymentOperations, PaymentState } from './paymentHost';
 import { createFakeHost, SHIP500 } from './testing/fakePaymentHost';
+import { callbackOf, runCallback } from '../../navigation/routeCallbacks';
 
 const dialogs = setUpDialogWatch();
 
@@ -111,7 +112,7 @@ function pressOK(): void {
   last?.[2][0]?.onPress?.();
 }
 
-type WebviewParams = { testHTML: string; title: string; onSuccess: () => void };
+type WebviewParams = { testHTML: string; title: string; onSuccess: string };
 
 describe('rules', () => {
   it.each([
@@ -411,7 +412,7 @@ describe('card path', () => {
     expect(operations.updateInvoice).not.toHaveBeenCalled();
     expect(host.steps).toEqual(['navigate Webview']);
     expect(params.title).toBe('Checkout');
-    expect(typeof params.onSuccess).toBe('function');
+    expect(typeof callbackOf(params.onSuccess)).toBe('function');
     const page = params.testHTML;
     const value = (name: string) =>
       new RegExp(`name="${name}" value="([^"]*)"`).exec(page)?.[1]?.replace(/&amp;/g, '&');
@@ -466,7 +467,7 @@ describe('card path', () => {
       'a payment was reported',
       (host: ReturnType<typeof setUp>['host'], params: WebviewParams) => {
         void host;
-        params.onSuccess();
+        runCallback(params.onSuccess);
       },
     ],
     ['the checkout has closed', (host: ReturnType<typeof setUp>['host']) => host.unmount()],
@@ -501,7 +502,7 @@ describe('card path', () => {
     operations.owePayment.mockImplementationOnce(
       () => new Promise((resolve) => (endSteps = resolve)),
     );
-    params.onSuccess();
+    runCallback(params.onSuccess);
     expect(host.getState()).toMatchObject({ isPaid: true, isLoading: true });
     await settle();
     expect(operations.owePayment).toHaveBeenCalledWith({
@@ -549,7 +550,7 @@ describe('card path', () => {
     async (_name, run) => {
       const { host, operations, params } = await openCardPage();
       operations.owePayment.mockImplementationOnce(run);
-      params.onSuccess();
+      runCallback(params.onSuccess);
       await settle();
       expect(host.steps).toEqual(['navigate Webview', 'pop 1', 'replace PaymentResult']);
       expect(host.params[2]).toMatchObject({ beingFinished: 'paid' });

@@ -3,6 +3,7 @@
 // is updated at once (direct path); then the order is completed and the payment result takes the
 // cart's place. The checkout screen lends its state through a `PaymentHost`.
 import { cardPageAddresses, settings } from '../../config';
+import { keepCallback } from '../../navigation/routeCallbacks';
 import type { CartItem, Discount, Invoice, PurchasedItem } from '../../records/accountRecords';
 import type { PaymentGateway } from '../../records/catalogueRecords';
 import { owedPaymentOf } from '../../store/payment/owedPaymentBook';
@@ -325,11 +326,11 @@ export async function makePaymentWithGateway(host: PaymentHost): Promise<void> {
   host.navigator.navigate('Webview', {
     testHTML: page,
     title: 'Checkout',
-    onSuccess: () => {
+    onSuccess: keepCallback(() => {
       // A reported payment keeps its overlay: the completion still runs and closes the screen.
       clearTimeout(cancelTimer);
       void completePaymentWithGateway(host, invoice);
-    },
+    }),
   });
   if (promoTyped) return;
   cancelTimer = setTimeout(() => {

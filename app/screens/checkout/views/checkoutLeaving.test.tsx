@@ -16,6 +16,7 @@ import {
 } from '../../../testing/navigationTree';
 import CheckoutScreen from './CheckoutScreen';
 import type { CheckoutProps } from './checkoutScreenState';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 jest.mock('expo-font', () => require('../../../testing/testFonts').loadedFonts());
 
@@ -92,12 +93,6 @@ beforeAll(() => probeAllScreens({ Checkout: TestCheckout }));
 beforeEach(() => {
   invoice = deferred<Invoice>();
   jest.clearAllMocks();
-  // The card page's params carry its `onSuccess` step, a function by design of that route.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values were found')) return;
-    warn(...args);
-  });
 });
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
@@ -145,7 +140,7 @@ describe('leaving the checkout while the invoice request runs', () => {
     const webview = routesAt(MAIN_STACK).at(-1);
     // As the card page screen does: the report, then back at once.
     await act(async () => {
-      (webview?.params?.onSuccess as () => void)();
+      runCallback(webview?.params?.onSuccess);
       NavigationService.back();
     });
     await settle();

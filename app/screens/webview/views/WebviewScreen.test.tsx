@@ -8,6 +8,7 @@ import { settings } from '../../../config';
 import { PAGE_SCRIPT } from '../pageScript';
 import WebviewContainer from './WebviewContainer';
 import WebviewScreen, { WebviewParams } from './WebviewScreen';
+import { keepCallback } from '../../../navigation/routeCallbacks';
 
 // The native web view as a plain view that keeps its props, so tests can read them and fire its
 // events.
@@ -77,7 +78,11 @@ describe('page source and script', () => {
 
 describe('checkout address watch', () => {
   const checkout = (onSuccess?: () => void) =>
-    open({ title: 'Checkout', testHTML: '<form></form>', onSuccess });
+    open({
+      title: 'Checkout',
+      testHTML: '<form></form>',
+      onSuccess: onSuccess && keepCallback(onSuccess),
+    });
 
   it('runs onSuccess once and goes back at the done address, also when reported twice', () => {
     const onSuccess = jest.fn();
@@ -147,7 +152,7 @@ describe('checkout address watch', () => {
     ['no title', { url: 'https://shop.example.mm/faq' }],
   ])('%s does not watch addresses', (_name, params) => {
     const onSuccess = jest.fn();
-    const { navigation } = open({ ...params, onSuccess });
+    const { navigation } = open({ ...params, onSuccess: keepCallback(onSuccess) });
     report(DONE);
     report(CANCELLED);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -236,7 +241,9 @@ it('the route container hands the route to the screen', () => {
     <Provider store={store}>
       <WebviewContainer
         navigation={navigation}
-        route={{ params: { title: 'Checkout', testHTML: '<p>pay</p>', onSuccess } }}
+        route={{
+          params: { title: 'Checkout', testHTML: '<p>pay</p>', onSuccess: keepCallback(onSuccess) },
+        }}
       />
     </Provider>,
   );

@@ -13,6 +13,7 @@ import { createCheckoutWatch } from '../checkoutWatch';
 import { PAGE_SCRIPT } from '../pageScript';
 import type { WebviewParams } from '../../../navigation/routeParams';
 import { ScreenLifetime } from '../../../navigation/screenLifetime';
+import { runCallback } from '../../../navigation/routeCallbacks';
 
 export type { WebviewParams };
 
@@ -76,7 +77,7 @@ export default class WebviewScreen extends React.Component<WebviewScreenProps, W
       this.props.navigation.goBack();
     } else if (outcome === 'done') {
       try {
-        this._params().onSuccess?.();
+        runCallback(this._params().onSuccess);
       } finally {
         // Leave at once: whatever onSuccess started goes on without this screen.
         this.props.navigation.goBack();
