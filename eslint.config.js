@@ -93,6 +93,20 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+      // The bundles serve the app's 'htmlparser2' import from the parser file alone (metro.config.js).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'htmlparser2',
+              allowImportNames: ['Parser'],
+              allowTypeImports: true,
+              message: "The bundles ship only htmlparser2's Parser; see metro.config.js.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

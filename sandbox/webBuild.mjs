@@ -15,7 +15,15 @@ export const distDir = process.env.DIST_DIR
   ? path.resolve(process.env.DIST_DIR)
   : path.join(projectRoot, 'dist');
 
-const SOURCES = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'app',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
 
 function newestChange(entry) {
   if (!existsSync(entry)) return 0;
