@@ -144,3 +144,24 @@ test('the completion answer lost, the next try refused as already completed: the
   const invoiceNo = completions[0]?.path.split('/').pop() ?? '';
   await waitForText(page, invoiceNo);
 });
+
+test('the invoice request answer lost, its resend refused: the invoice the lines became is paid, once', async () => {
+  const { page } = journey;
+  const userId = await fillCart();
+  const creation = `/api/v2/users/${userId}/invoices/carts`;
+  await journey.control('faults', { method: 'POST', path: creation, drop: true, count: 1 });
+  const { invoices } = journey.sandbox.env.state;
+  const before = invoices.length;
+  await payByCard(page);
+  await waitForText(page, 'Thank you for shopping with');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+  assert.equal(invoices.length, before + 1);
+  const invoice = invoices.at(-1);
+  await waitForText(page, invoice?.InvoiceNo ?? '');
+  await until(() => invoice?.completed === true, 'the completion');
+  assert.deepEqual(
+    invoice?.Orders.map((order) => order.PaymentStatus),
+    ['Acknowledged'],
+  );
+});

@@ -106,8 +106,14 @@ export function deliveryProblem(lines: readonly CartItem[]): string | null {
   return null;
 }
 
-/** The address and methods every request needs; without them nothing is sent. */
+/** The address and methods every request needs; without them nothing is sent, the cover drops. */
 function readyToPay(host: PaymentHost): boolean {
+  const ready = hasWhatPaymentNeeds(host);
+  if (!ready) host.setState({ isLoading: false });
+  return ready;
+}
+
+function hasWhatPaymentNeeds(host: PaymentHost): boolean {
   const { paymentOption, selectedCartItems } = host.getState();
   if (paymentOption == null) {
     warn(host, NO_PAYMENT_OPTION_TEXT);

@@ -5,6 +5,7 @@ import { _api, send } from '../../services/apiFacade';
 import type { ChosenGateway, RequestDescriptor, UpdatableOrder } from '../../services/apiCatalogue';
 import { isRecord } from '../../services/orvelResponse';
 import {
+  failureKind,
   isRefusal,
   leavesWorkUnknown,
   requestFailure,
@@ -262,7 +263,11 @@ const lineIdsOf = (invoice: Invoice): string[] =>
     (order.CartItemDetails ?? []).map((line) => String(line.ID ?? '')),
   );
 
-/** The shopper's invoice made of exactly these cart lines, if the platform has one. */
+// Right after checkout no order of an invoice has a payment status yet.
+const unpaid = (invoice: Invoice): boolean =>
+  (invoice.Orders ?? []).every((order) => order.PaymentStatus == null);
+
+/** The shopper's unpaid invoice made of exactly these cart lines, if the platform has one. */
 async function invoiceMadeOf(
   cartItemIds: readonly string[],
   token: AuthToken,
@@ -277,7 +282,7 @@ async function invoiceMadeOf(
     const records: unknown[] = Array.isArray(page?.Records) ? page.Records : [];
     return records.filter(isInvoice).find((invoice) => {
       const ids = lineIdsOf(invoice);
-      return ids.length === wanted.size && ids.every((id) => wanted.has(id));
+      return ids.length === wanted.size && ids.every((id) => wanted.has(id)) && unpaid(invoice);
     });
   } catch {
     return undefined;
@@ -297,7 +302,9 @@ const createInvoice =
         reply = await send(request, token.access_token);
       } catch (error) {
         // The answer may be lost after the platform made the invoice: the lines are then in one.
-        if (!leavesWorkUnknown(error)) throw error;
+        // The phone's HTTP stack may also send a request again by itself when its answer was
+        // lost; that second one is refused because the lines already became the invoice.
+        if (!leavesWorkUnknown(error) && failureKind(error) !== 'refused') throw error;
         reply = await invoiceMadeOf(cartItemIds, token);
         if (reply === undefined) throw error;
       }

@@ -247,7 +247,7 @@ describe('the invoice request', () => {
     expect(sandbox.current.env.state.invoices.filter((entry) => entry === made)).toHaveLength(1);
   });
 
-  it('refused (4xx) is not looked for: the refusal shows', async () => {
+  it('refused (4xx) with no invoice of those lines: the refusal shows, nothing is sent again', async () => {
     const { store } = createRecordingStore();
     const { token } = await signInShopper(store);
     const request = _api.v2.checkout.generateInvoiceNumberFromCartItem(token.UserId ?? '', [
@@ -258,6 +258,35 @@ describe('the invoice request', () => {
     await expect(
       store.dispatch(cartOperations.generateInvoiceNumberFromCartItemWithoutUpdate(['not-a-line'])),
     ).rejects.toThrow('The cart item not-a-line is not in this cart.');
-    expect(journal('/api/v2/users/').map((entry) => entry.method)).toEqual(['POST']);
+    expect(journal('/api/v2/users/').filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  });
+
+  // A browser (or OkHttp) sends a request again by itself when the connection closes unanswered:
+  // the first one made the invoice, the second is refused because the lines are no longer there.
+  it.each([
+    ['unpaid, as the lost request left it', null, true],
+    ['already paid, so made and paid elsewhere', 'Paid', false],
+  ])('refused after its lines became an invoice %s', async (_name, paymentStatus, found) => {
+    const { store } = createRecordingStore();
+    const { token } = await signInShopper(store);
+    await store.dispatch(
+      cartOperations.addItemsToCart([{ ItemDetail: { ID: itemId(3) }, Quantity: 1 }]),
+    );
+    await store.dispatch(cartOperations.getCartDetails());
+    const ids = store.getState().cartReducer.cartItems.map((line) => line.ID);
+    const first = _api.v2.checkout.generateInvoiceNumberFromCartItem(token.UserId ?? '', ids);
+    const made = await send(first, token.access_token);
+    for (const order of platformInvoice(made.InvoiceNo).Orders) {
+      order.PaymentStatus = paymentStatus;
+    }
+
+    const invoiceCount = sandbox.current.env.state.invoices.length;
+    const again = store.dispatch(
+      cartOperations.generateInvoiceNumberFromCartItemWithoutUpdate(ids),
+    );
+
+    if (found) await expect(again).resolves.toMatchObject({ InvoiceNo: made.InvoiceNo });
+    else await expect(again).rejects.toThrow('is not in this cart');
+    expect(sandbox.current.env.state.invoices).toHaveLength(invoiceCount);
   });
 });

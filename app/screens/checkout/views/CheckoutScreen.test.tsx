@@ -334,6 +334,7 @@ describe('MAKE PAYMENT', () => {
       warning('Please select a payment option.'),
     ]);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
 
@@ -487,6 +488,7 @@ describe('MAKE PAYMENT', () => {
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
     expect(shown.texts()).toEqual([warning(NO_DELIVERY_METHOD_TEXT)]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(props.checkDiscountCode).not.toHaveBeenCalled();
     expect(props.getCartDetails).not.toHaveBeenCalled();
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
@@ -497,6 +499,7 @@ describe('MAKE PAYMENT', () => {
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
     expect(shown.texts()).toEqual([warning('Please add a delivery address.')]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(props.checkDiscountCode).not.toHaveBeenCalled();
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
   });
@@ -628,6 +631,8 @@ describe('the promo code and coupon controls', () => {
     await press('Cash on Delivery');
     await press('MAKE PAYMENT');
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).not.toHaveBeenCalled();
+    // The wait is under the cover: a tile pressed meanwhile cannot change how the shopper pays.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     confirm(AUTO);
     await settle();
     expect(props.generateInvoiceNumberFromCartItemWithoutUpdate).toHaveBeenCalledTimes(1);

@@ -250,6 +250,8 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
   };
 
   private async _makePayment(): Promise<void> {
+    // The cover goes up at the press: while a recompute is awaited the screen takes no touches.
+    this.setState({ isLoading: true });
     // The newest recompute's figures: one started while waiting (a REMOVE) is waited for too.
     for (let awaited = this._recompute; ; awaited = this._recompute) {
       await awaited.catch(() => undefined);
@@ -260,6 +262,7 @@ class CheckoutScreen extends React.Component<CheckoutProps, CheckoutState> {
     if (!this._life.isOpen) return;
     const { paymentOption } = this.state;
     if (paymentOption === null) {
+      this.setState({ isLoading: false });
       ErrorDialog(NO_PAYMENT_OPTION_TEXT);
       this.flatList.current?.scrollToEnd({ animated: true });
       return;
