@@ -1,11 +1,12 @@
 // Account tab journeys: signing in from the dashboard's greeting, the coupons behind the login
 // guard, a help page, signing out (also when the server's logout fails), an address created and
-// one edited through the forms, and the recently viewed items.
+// one edited through the forms, the order of a picker opening upwards, and the recently viewed items.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { states } from '../sandbox/seed/places';
 import { setUpJourney } from './support/journey';
 import {
   answerOk,
@@ -207,6 +208,32 @@ test('an address created through the form after its checks becomes the default',
   ]);
   assert.equal(created.City, 'Kamayut');
   assert.equal(created.CountryCode, 'MM');
+  noPageErrors();
+});
+
+test('a picker that opens upwards lists its entries top to bottom in their order, above the CREATE bar', async () => {
+  const { page } = journey;
+  await openAddressBook(page);
+  await button(page, 'ADD A NEW ADDRESS').click();
+  await headerTitle(page, 'Create new address').waitFor();
+  await page.getByLabel('State/Region', { exact: true }).click();
+  const names = states.map((state) => state.name);
+  const first = page.getByText(names[0] ?? '', { exact: true }).last();
+  const second = page.getByText(names[1] ?? '', { exact: true }).last();
+  await first.waitFor({ state: 'visible' });
+  const [firstBox, secondBox, fieldBox, barBox] = await Promise.all([
+    first.boundingBox(),
+    second.boundingBox(),
+    page.getByLabel('State/Region', { exact: true }).boundingBox(),
+    button(page, 'CREATE').boundingBox(),
+  ]);
+  assert.ok(
+    firstBox && secondBox && fieldBox && barBox,
+    'the list, the field and the bar are drawn',
+  );
+  assert.ok(firstBox.y < fieldBox.y, 'the list opens above the field');
+  assert.ok(firstBox.y < secondBox.y, `${names[0]} stands above ${names[1]}, as the list has them`);
+  assert.ok(secondBox.y + secondBox.height <= barBox.y, 'the entries end above the CREATE bar');
   noPageErrors();
 });
 

@@ -1,5 +1,5 @@
 // One tab of the coupons screen: asks for the shopper's coupons when it mounts and draws the cards
-// it is given.
+// it is given. The busy cover is the screen's: one veil for both tabs' requests.
 import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
@@ -7,14 +7,12 @@ import { ScreenLifetime } from '../../../navigation/screenLifetime';
 import type { UserCoupon } from '../../../records/accountRecords';
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
 import { messageOf } from '../../../utilities/errorMessage';
-import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import { couponAmountText, couponBadge, couponValidUntil } from '../couponCard';
 
 export const NO_COUPONS_TEXT = "You don't have any coupons yet.";
 
 export interface CouponListProps {
   userCoupons: readonly UserCoupon[];
-  couponsIsLoading: boolean;
   getUserCoupons: () => Promise<void>;
   /** The instant the list was split at (epoch milliseconds), so the cards agree with the tab. */
   now: number;
@@ -41,7 +39,7 @@ export default class CouponList extends React.Component<CouponListProps> {
   );
 
   render() {
-    const { userCoupons, couponsIsLoading } = this.props;
+    const { userCoupons } = this.props;
     return (
       <View style={styles.page}>
         {userCoupons.length > 0 ? (
@@ -57,7 +55,6 @@ export default class CouponList extends React.Component<CouponListProps> {
         ) : (
           <Text style={styles.empty}>{NO_COUPONS_TEXT}</Text>
         )}
-        <LoadingOverlay visible={couponsIsLoading} />
       </View>
     );
   }

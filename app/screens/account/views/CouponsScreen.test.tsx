@@ -155,13 +155,17 @@ describe('the coupons screen', () => {
     expect(screen.getByText(NO_COUPONS_TEXT)).toBeTruthy();
   });
 
-  it('the overlay covers the screen while the request runs', async () => {
+  it('one overlay covers the screen while the requests of both tabs run', async () => {
     const store = await signedInStore();
-    await sandbox.control('faults', { path: '/api/orvel/discounts/*', delay: 300 });
+    await sandbox.control('faults', { path: '/api/orvel/discounts/*', delay: 1000 });
     drawCoupons(store);
-    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    // The second tab mounts a moment after the first, while both requests are still out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(store.getState().accountReducer.couponsIsLoading).toBe(true);
+    // A veil per tab, the hidden tab's included, would stack two over the window.
+    expect(screen.getAllByLabelText('Loading', { includeHiddenElements: true })).toHaveLength(1);
     await waitForLoad(store);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a coupon moves from Current to Past at the first draw after it expires', async () => {

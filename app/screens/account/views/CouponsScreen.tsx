@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { WINDOW_WIDTH, colors, fontSize } from '../../../theme/theme';
+import LoadingOverlay from '../../../widgets/LoadingOverlay';
 import { TabView } from '../../../widgets/TabView';
 import CurrentCoupons from './CurrentCoupons';
 import PastCoupons from './PastCoupons';
@@ -25,7 +26,12 @@ const initialLayout = { width: WINDOW_WIDTH };
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<CouponsRoute> };
 
-export default class CouponsScreen extends React.Component<object, CouponsScreenState> {
+export interface CouponsScreenProps {
+  /** Both tabs load through the same flag, so the screen draws one cover for them. */
+  couponsIsLoading: boolean;
+}
+
+export default class CouponsScreen extends React.Component<CouponsScreenProps, CouponsScreenState> {
   state: CouponsScreenState = {
     index: 0,
     routes: [
@@ -60,13 +66,16 @@ export default class CouponsScreen extends React.Component<object, CouponsScreen
 
   render() {
     return (
-      <TabView
-        navigationState={this.state}
-        renderScene={renderScene}
-        renderTabBar={this._renderTabBar}
-        onIndexChange={this._onIndexChange}
-        initialLayout={initialLayout}
-      />
+      <View style={styles.screen}>
+        <TabView
+          navigationState={this.state}
+          renderScene={renderScene}
+          renderTabBar={this._renderTabBar}
+          onIndexChange={this._onIndexChange}
+          initialLayout={initialLayout}
+        />
+        <LoadingOverlay visible={this.props.couponsIsLoading} />
+      </View>
     );
   }
 }
@@ -74,6 +83,7 @@ export default class CouponsScreen extends React.Component<object, CouponsScreen
 const W = WINDOW_WIDTH;
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, height: 0.11 * W, justifyContent: 'center', backgroundColor: colors.white },
   title: { textAlign: 'center', fontSize: fontSize.normal },

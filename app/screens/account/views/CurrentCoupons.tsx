@@ -17,7 +17,6 @@ class CurrentCouponsScene extends React.Component<CouponTabProps> {
     return (
       <CouponList
         userCoupons={this._getActiveCoupons(now)}
-        couponsIsLoading={this.props.couponsIsLoading}
         getUserCoupons={this.props.getUserCoupons}
         now={now}
       />

@@ -15,7 +15,6 @@ class PastCouponsScene extends React.Component<CouponTabProps> {
     return (
       <CouponList
         userCoupons={this._getPastCoupons(now)}
-        couponsIsLoading={this.props.couponsIsLoading}
         getUserCoupons={this.props.getUserCoupons}
         now={now}
       />

@@ -1,4 +1,4 @@
-// What both coupon tabs read of the store: the stored coupons, the loading flag and the load.
+// What both coupon tabs read of the store: the stored coupons and the load.
 import React, { useCallback } from 'react';
 
 import type { UserCoupon } from '../../../records/accountRecords';
@@ -7,7 +7,6 @@ import { useAppDispatch, useAppSelector } from '../../../store/storeTypes';
 
 export interface CouponTabProps {
   userCoupons: readonly UserCoupon[] | null | undefined;
-  couponsIsLoading: boolean;
   getUserCoupons: () => Promise<void>;
 }
 
@@ -16,18 +15,11 @@ export function withCouponsProps(Scene: React.ComponentType<CouponTabProps>) {
   function ConnectedCouponTab() {
     const dispatch = useAppDispatch();
     const userCoupons = useAppSelector((state) => state.accountReducer.userCoupons);
-    const couponsIsLoading = useAppSelector((state) => state.accountReducer.couponsIsLoading);
     const getUserCoupons = useCallback(
       () => dispatch(accountOperations.getUserCoupons()),
       [dispatch],
     );
-    return (
-      <Scene
-        userCoupons={userCoupons}
-        couponsIsLoading={couponsIsLoading}
-        getUserCoupons={getUserCoupons}
-      />
-    );
+    return <Scene userCoupons={userCoupons} getUserCoupons={getUserCoupons} />;
   }
   return ConnectedCouponTab;
 }

@@ -80,6 +80,9 @@ function FormDropdownField<T extends DropdownRecord>({
         <Dropdown
           onFocus={place}
           dropdownPosition={placement.position}
+          // The library turns a list that opens upwards upside down; states and townships read
+          // top to bottom in their order either way.
+          inverted={false}
           maxHeight={placement.maxHeight}
           accessibilityLabel={title}
           style={styles.box}

@@ -381,6 +381,30 @@ describe('filter', () => {
     expect(last(calls).sent).toMatchObject({ Categories: ['shoes'], SellerID: 'lotus' });
   });
 
+  it('RESET then APPLY FILTER drops an applied price range, though the offered bounds had narrowed to it', async () => {
+    const { calls } = setUp(CATEGORY);
+    await answer(last(calls), pageOf([item('1', 1000), item('2', 5000)]));
+    press('Filter');
+    wait(500);
+    fireEvent(screen.getByRole('adjustable', { name: 'Lowest price' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    pressIn('Filter', 'APPLY FILTER');
+    wait(500);
+    expect(last(calls).sent).toMatchObject({ MinPrice: 1010, MaxPrice: 5000 });
+    // The filtered page's bounds equal the applied ones, so they become the offered bounds.
+    await answer(last(calls), pageOf([item('3', 1010), item('2', 5000)]));
+    press('Filter');
+    wait(500);
+    pressIn('Filter', 'RESET');
+    pressIn('Filter', 'APPLY FILTER');
+    wait(500);
+    expect(last(calls).sent).not.toHaveProperty('MinPrice');
+    expect(last(calls).sent).not.toHaveProperty('MaxPrice');
+    await answer(last(calls), pageOf([item('1', 1000), item('2', 5000)]));
+    expect(names()).toContain('Item 1');
+  });
+
   it('without price values the body carries no price bounds at all', async () => {
     const { calls } = setUp(CATEGORY);
     // Items without prices offer no range.

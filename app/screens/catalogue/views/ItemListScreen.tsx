@@ -271,10 +271,11 @@ export default class ItemListScreen extends React.Component<ItemListScreenProps,
     else this.onSearchLoadMoreItems(this._text);
   };
 
-  private _onSubmitFilter = ({ brand, priceRange }: FilterChoice) => {
+  private _onSubmitFilter = ({ brand, priceRange, priceCleared }: FilterChoice) => {
     this._filterParams = filteredBody(
       this._filterParams,
-      { brandId: brand?.id, priceRange },
+      // After RESET the sheet's bounds may be the narrowed ones of the filter being reset.
+      { brandId: brand?.id, priceRange: priceCleared ? undefined : priceRange },
       this._params(),
     );
     this.onRefreshItems();

@@ -8,6 +8,7 @@ import type { CategoryNode, HomeData, Item, Merchant } from '../../../records/ca
 import { WINDOW_HEIGHT } from '../../../theme/theme';
 import HomeScreen, { sliderStandIn, type HomeScreenProps } from './HomeScreen';
 import { runCallback } from '../../../navigation/routeCallbacks';
+import { settleInAct } from '../../../testing/settleInAct';
 
 const NBSP = '\u00a0';
 
@@ -93,6 +94,9 @@ async function renderHome(overrides: Partial<HomeScreenProps> = {}) {
   const view = render(<HomeScreen {...props} />);
   // The Daily Discover load it starts on mounting settles before the test goes on.
   await settle();
+  // The list draws its rows in batches on a timer: let them all be drawn inside act, so none
+  // lands after the test, when a loaded machine delays the tear-down.
+  await settleInAct();
   return { ...view, props };
 }
 
