@@ -1,6 +1,6 @@
 // One measured visit of a web build in headless Chromium: a fresh phone context (nothing cached,
 // nothing stored), a delay added to every request, the CPU slowed by a factor, and the probe's
-// readings at the end. Also the gated visit that counts request rounds.
+// readings at the end.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -120,49 +120,4 @@ export async function waitForMark(page: Page, mark: string, timeout = STEP_TIMEO
     mark,
     { timeout, polling: 10 },
   );
-}
-
-/**
- * Holds every service request back and lets them go together once no new one has come for
- * `quietMs`: requests that an answer causes then come in the next batch, so the batches are
- * the chain of dependent requests whatever the delay or the machine's speed.
- */
-export class RoundGate {
-  private held: { route: Route; done: () => void }[] = [];
-  private lastArrival = 0;
-  rounds = 0;
-  requests = 0;
-
-  constructor(private readonly quietMs: number) {}
-
-  /** The route handler: settles once its batch has been let go. */
-  readonly onServiceRequest = (route: Route): Promise<void> =>
-    new Promise<void>((done) => {
-      this.held.push({ route, done });
-      this.requests += 1;
-      this.lastArrival = Date.now();
-    });
-
-  /** Lets the held batch go once it has been quiet; true when it let one go. */
-  async releaseWhenQuiet(): Promise<boolean> {
-    if (this.held.length === 0 || Date.now() - this.lastArrival < this.quietMs) return false;
-    const batch = this.held;
-    this.held = [];
-    this.rounds += 1;
-    await Promise.all(
-      batch.map(async ({ route, done }) => {
-        await route.continue();
-        done();
-      }),
-    );
-    return true;
-  }
-
-  get pending(): number {
-    return this.held.length;
-  }
-
-  get quietFor(): number {
-    return Date.now() - this.lastArrival;
-  }
 }

@@ -25,7 +25,6 @@ import {
 } from './builds';
 import {
   isService,
-  RoundGate,
   STEP_TIMEOUT_MS,
   waitForMark,
   withVisit,
@@ -45,6 +44,7 @@ import {
   type ScrollFigures,
 } from './figures';
 import { readOptions, type Options } from './options';
+import { RoundGate } from './roundGate';
 
 const APP_TARGETS = { splash: 'VANT', start: 'START SHOPPING', home: 'Categories' };
 const FLOOR_TARGETS = { drawn: FLOOR_TEXT };
@@ -241,6 +241,7 @@ async function countRounds(
         if (!pressed && readings.marks.start !== undefined) {
           pressed = true;
           await visit.page.getByText('START SHOPPING', { exact: true }).click();
+          gate.notePress();
         }
         if (readings.marks.content !== undefined && gate.pending === 0 && gate.quietFor > 1500) {
           break;
