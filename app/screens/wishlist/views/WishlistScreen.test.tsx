@@ -13,6 +13,7 @@ import { accountActions } from '../../../store/account/accountActions';
 import { wishlistActions } from '../../../store/wishlist/wishlistActions';
 import { createAppStore } from '../../../store/store';
 import type { TestStore } from '../../../testing/navigationTree';
+import { settleInAct } from '../../../testing/settleInAct';
 import { setUpSandbox } from '../../../testing/useSandbox';
 import WishlistContainer from './WishlistContainer';
 import { runCallback } from '../../../navigation/routeCallbacks';
@@ -117,6 +118,10 @@ async function dialogMessages(): Promise<string[]> {
 }
 
 describe('WishlistScreen', () => {
+  // The list draws its rows in batches on a timer: those due at the end land inside act, not in
+  // the tear-down, however slowly a loaded machine gets there.
+  afterEach(() => settleInAct());
+
   it('shows the count, and does nothing with an empty wishlist', async () => {
     await openWishlist([]);
     expect(screen.getByText('0 ITEMS IN WISHLIST')).toBeTruthy();
